@@ -1,0 +1,46 @@
+// Settings fixed when the app is built, read from Vite env variables.
+// Defaults point at the local demo shop (npm start).
+
+interface TestOverrides {
+  baseUrl?: string;
+}
+
+declare global {
+  // Set by the browser-test harness before the app loads; honoured in test builds only.
+  var __ZELVORA_TEST__: TestOverrides | undefined;
+}
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** True in builds made for the browser tests (`vite build --mode e2e`). */
+export const isTestBuild: boolean = env.MODE === 'e2e';
+
+function baseUrl(): string {
+  if (isTestBuild && globalThis.__ZELVORA_TEST__?.baseUrl) {
+    return withTrailingSlash(globalThis.__ZELVORA_TEST__.baseUrl);
+  }
+  // Read at each call: unit tests point the clients at a loopback server via the environment.
+  return withTrailingSlash(setting(env.VITE_BASE_URL, 'http://127.0.0.1:8787/'));
+}
+
+export const BuildSettings = {
+  /** The shop server's base URL; always ends in "/". */
+  get baseUrl(): string {
+    return baseUrl();
+  },
+  dynamicLinkDomain: setting(env.VITE_DYNAMIC_LINK_DOMAIN, 'http://127.0.0.1:8787/link'),
+  applicationId: setting(env.VITE_APPLICATION_ID, 'com.zelvora.shop'),
+  oauthClientId: setting(env.VITE_OAUTH_CLIENT_ID, '2'),
+  /** The e-mail login's OAuth client secret. Never log it. */
+  oauthClientSecret: setting(env.VITE_OAUTH_CLIENT_SECRET, 'demo-shop-client-secret'),
+  appleClientId: setting(env.VITE_APPLE_CLIENT_ID, 'com.zelvora.shop.signin'),
+  appleRedirectUrl: setting(env.VITE_APPLE_REDIRECT_URL, 'http://127.0.0.1:8787/page/terms-of-usage'),
+} as const;

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests: pure logic, readers, stores and endpoint classes against
+// loopback servers. Browser tests live in e2e/ and have their own config.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'demo-shop/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+});
