@@ -1,0 +1,735 @@
+// The JSON reader kit of the response models (Parts 1.101, 1.104 to 1.111).
+//
+// `parseJson` decodes a JSON text into these values:
+//   null, boolean, string, `JsonNumber` (the number's source text kept), unknown[] (arrays),
+//   `Map<string, unknown>` (objects, keys in the order written; a duplicate key keeps its first
+//   place and takes the last value, as Dart's decoder does).
+// The readers below take one decoded value each. They also accept values built in code: plain
+// JS numbers (an integer when `Number.isSafeInteger`) and plain records (`{...}`) as objects;
+// only `parseJson` output can tell 2.0 from 2, so answers from the network go through it.
+
+// ---------------------------------------------------------------------------------------------
+// Decoded values
+
+/** A JSON number with its source text. `isInteger` when written without fraction or exponent. */
+export class JsonNumber {
+  readonly text: string;
+  /** Written without "." or exponent (a JSON integer literal; see `isInteger` for range). */
+  readonly integerLiteral: boolean;
+
+  constructor(text: string, integerLiteral?: boolean) {
+    this.text = text;
+    this.integerLiteral = integerLiteral ?? !/[.eE]/.test(text);
+  }
+
+  /**
+   * An integer in the sense of the models: an integer literal within the 64-bit signed range
+   * (Dart's decoder makes a larger one a double), and not "-0" (which Dart decodes as -0.0).
+   */
+  get isInteger(): boolean {
+    if (!this.integerLiteral) return false;
+    if (this.text === '-0') return false;
+    const digits = this.text.charCodeAt(0) === 45 ? this.text.length - 1 : this.text.length;
+    if (digits < 19) return true;
+    if (digits > 19) return false;
+    const big = BigInt(this.text);
+    return big <= 9223372036854775807n && big >= -9223372036854775808n;
+  }
+
+  /** The number as a JS double (nearest value). */
+  get value(): number {
+    return Number(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type JsonObject = Map<string, unknown>;
+
+/** Wrong JSON type, missing required key, unreadable date: the reading fails. */
+export class JsonReadError extends Error {
+  /** Keys and indexes from the outermost value to the failing one. */
+  readonly path: Array<string | number>;
+  readonly reason: string;
+
+  constructor(reason: string, path: Array<string | number> = []) {
+    super(path.length === 0 ? reason : `${formatPath(path)}: ${reason}`);
+    this.name = 'JsonReadError';
+    this.reason = reason;
+    this.path = path;
+  }
+
+  /** The same failure one level further out. */
+  within(step: string | number): JsonReadError {
+    return new JsonReadError(this.reason, [step, ...this.path]);
+  }
+}
+
+function formatPath(path: Array<string | number>): string {
+  let out = '$';
+  for (const step of path) out += typeof step === 'number' ? `[${step}]` : `.${step}`;
+  return out;
+}
+
+function describe(v: unknown): string {
+  if (v === undefined) return 'absent';
+  if (v === null) return 'null';
+  if (v instanceof JsonNumber) return v.isInteger ? `integer ${v.text}` : `real ${v.text}`;
+  if (typeof v === 'number') return `number ${String(v)}`;
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'boolean') return 'bool';
+  if (Array.isArray(v)) return 'array';
+  if (isJsonObject(v)) return 'object';
+  return typeof v;
+}
+
+function fail(expected: string, v: unknown): never {
+  throw new JsonReadError(`expected ${expected}, found ${describe(v)}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// parseJson: one pass over char codes
+
+/** Decodes a JSON text; a malformed text throws `SyntaxError`. */
+export function parseJson(text: string): unknown {
+  const p = new Parser(text);
+  p.skipWs();
+  const value = p.value();
+  p.skipWs();
+  if (p.i < text.length) p.error('Unexpected data after the JSON value');
+  return value;
+}
+
+class Parser {
+  readonly s: string;
+  i = 0;
+
+  constructor(s: string) {
+    this.s = s;
+  }
+
+  error(message: string): never {
+    throw new SyntaxError(`${message} at position ${this.i}`);
+  }
+
+  skipWs(): void {
+    const s = this.s;
+    let i = this.i;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+      else break;
+    }
+    this.i = i;
+  }
+
+  value(): unknown {
+    const s = this.s;
+    const c = s.charCodeAt(this.i);
+    switch (c) {
+      case 123: // {
+        return this.object();
+      case 91: // [
+        return this.array();
+      case 34: // "
+        return this.string();
+      case 116: // t
+        if (s.startsWith('true', this.i)) {
+          this.i += 4;
+          return true;
+        }
+        break;
+      case 102: // f
+        if (s.startsWith('false', this.i)) {
+          this.i += 5;
+          return false;
+        }
+        break;
+      case 110: // n
+        if (s.startsWith('null', this.i)) {
+          this.i += 4;
+          return null;
+        }
+        break;
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.number();
+    }
+    if (this.i >= s.length) this.error('Unexpected end of JSON input');
+    this.error(`Unexpected character ${JSON.stringify(s[this.i])}`);
+  }
+
+  object(): Map<string, unknown> {
+    const s = this.s;
+    const map = new Map<string, unknown>();
+    this.i++; // {
+    this.skipWs();
+    if (s.charCodeAt(this.i) === 125) {
+      this.i++;
+      return map;
+    }
+    for (;;) {
+      if (s.charCodeAt(this.i) !== 34) this.error('Expected a key in double quotes');
+      const key = this.string();
+      this.skipWs();
+      if (s.charCodeAt(this.i) !== 58) this.error('Expected ":"');
+      this.i++;
+      this.skipWs();
+      map.set(key, this.value());
+      this.skipWs();
+      const c = s.charCodeAt(this.i);
+      if (c === 44) {
+        this.i++;
+        this.skipWs();
+      } else if (c === 125) {
+        this.i++;
+        return map;
+      } else {
+        this.error('Expected "," or "}"');
+      }
+    }
+  }
+
+  array(): unknown[] {
+    const s = this.s;
+    const list: unknown[] = [];
+    this.i++; // [
+    this.skipWs();
+    if (s.charCodeAt(this.i) === 93) {
+      this.i++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value());
+      this.skipWs();
+      const c = s.charCodeAt(this.i);
+      if (c === 44) {
+        this.i++;
+        this.skipWs();
+      } else if (c === 93) {
+        this.i++;
+        return list;
+      } else {
+        this.error('Expected "," or "]"');
+      }
+    }
+  }
+
+  string(): string {
+    const s = this.s;
+    const start = this.i + 1;
+    let j = start;
+    for (;;) {
+      const c = s.charCodeAt(j);
+      if (c === 34) {
+        this.i = j + 1;
+        return s.slice(start, j);
+      }
+      if (c === 92) break;
+      if (c < 32 || c !== c) {
+        this.i = j;
+        if (c !== c) this.error('Unterminated string');
+        this.error('Control character in string');
+      }
+      j++;
+    }
+    return this.escapedString(start, j);
+  }
+
+  private escapedString(start: number, firstEscape: number): string {
+    const s = this.s;
+    const parts: string[] = [];
+    let chunk = start;
+    let j = firstEscape;
+    for (;;) {
+      const c = s.charCodeAt(j);
+      if (c === 34) {
+        parts.push(s.slice(chunk, j));
+        this.i = j + 1;
+        return parts.join('');
+      }
+      if (c === 92) {
+        parts.push(s.slice(chunk, j));
+        const e = s.charCodeAt(j + 1);
+        switch (e) {
+          case 34:
+            parts.push('"');
+            break;
+          case 92:
+            parts.push('\\');
+            break;
+          case 47:
+            parts.push('/');
+            break;
+          case 98:
+            parts.push('\b');
+            break;
+          case 102:
+            parts.push('\f');
+            break;
+          case 110:
+            parts.push('\n');
+            break;
+          case 114:
+            parts.push('\r');
+            break;
+          case 116:
+            parts.push('\t');
+            break;
+          case 117: {
+            let code = 0;
+            for (let k = j + 2; k < j + 6; k++) {
+              const h = s.charCodeAt(k);
+              let d: number;
+              if (h >= 48 && h <= 57) d = h - 48;
+              else if (h >= 97 && h <= 102) d = h - 87;
+              else if (h >= 65 && h <= 70) d = h - 55;
+              else {
+                this.i = k;
+                this.error('Bad \\u escape');
+              }
+              code = code * 16 + d;
+            }
+            parts.push(String.fromCharCode(code));
+            j += 4;
+            break;
+          }
+          default:
+            this.i = j + 1;
+            this.error('Bad escape');
+        }
+        j += 2;
+        chunk = j;
+        continue;
+      }
+      if (c < 32 || c !== c) {
+        this.i = j;
+        if (c !== c) this.error('Unterminated string');
+        this.error('Control character in string');
+      }
+      j++;
+    }
+  }
+
+  number(): JsonNumber {
+    const s = this.s;
+    const start = this.i;
+    let j = start;
+    let integer = true;
+    let c = s.charCodeAt(j);
+    if (c === 45) c = s.charCodeAt(++j);
+    if (c === 48) {
+      c = s.charCodeAt(++j);
+    } else if (c >= 49 && c <= 57) {
+      do c = s.charCodeAt(++j);
+      while (c >= 48 && c <= 57);
+    } else {
+      this.i = j;
+      this.error('Expected a digit');
+    }
+    if (c === 46) {
+      integer = false;
+      c = s.charCodeAt(++j);
+      if (!(c >= 48 && c <= 57)) {
+        this.i = j;
+        this.error('Expected a digit after "."');
+      }
+      do c = s.charCodeAt(++j);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      integer = false;
+      c = s.charCodeAt(++j);
+      if (c === 43 || c === 45) c = s.charCodeAt(++j);
+      if (!(c >= 48 && c <= 57)) {
+        this.i = j;
+        this.error('Expected a digit in the exponent');
+      }
+      do c = s.charCodeAt(++j);
+      while (c >= 48 && c <= 57);
+    }
+    this.i = j;
+    return new JsonNumber(s.slice(start, j), integer);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Kinds of decoded values
+
+/** A JSON object: a `Map` from `parseJson`, or a plain record built in code. */
+export function isJsonObject(v: unknown): v is JsonObject | Record<string, unknown> {
+  return v instanceof Map || isPlainRecord(v);
+}
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+export function isJsonArray(v: unknown): v is unknown[] {
+  return Array.isArray(v);
+}
+
+export function isJsonNumber(v: unknown): v is JsonNumber | number {
+  return v instanceof JsonNumber || typeof v === 'number';
+}
+
+/** A JSON integer (a `JsonNumber` integer literal in range, or a safe JS integer). */
+export function isJsonInteger(v: unknown): v is JsonNumber | number {
+  if (v instanceof JsonNumber) return v.isInteger;
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+/** The key/value pairs of a JSON object, in source order; throws `JsonReadError` otherwise. */
+export function jsonObjectEntries(v: unknown): Array<[string, unknown]> {
+  if (v instanceof Map) return Array.from(v.entries(), ([k, x]) => [String(k), x]);
+  if (isPlainRecord(v)) return Object.entries(v);
+  return fail('object', v);
+}
+
+/** The value under `key`, undefined when absent; throws `JsonReadError` for a non-object. */
+export function jsonGet(obj: unknown, key: string): unknown {
+  if (obj instanceof Map) return obj.get(key);
+  if (isPlainRecord(obj))
+    return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+  return fail('object', obj);
+}
+
+/** Whether the object holds `key` (a key holding null counts). */
+export function jsonHas(obj: unknown, key: string): boolean {
+  if (obj instanceof Map) return obj.has(key);
+  if (isPlainRecord(obj)) return Object.prototype.hasOwnProperty.call(obj, key);
+  return fail('object', obj);
+}
+
+/** Throws `JsonReadError` unless `v` is a JSON object; returns it. */
+export function expectObject(v: unknown): JsonObject | Record<string, unknown> {
+  if (isJsonObject(v)) return v;
+  return fail('object', v);
+}
+
+/** Throws `JsonReadError` unless `v` is a JSON array; returns it. */
+export function expectArray(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  return fail('array', v);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Readers of one value: null for absent (undefined) or null, JsonReadError for a wrong type.
+
+const INT64_MAX = 9223372036854775807n;
+const INT64_MIN = -9223372036854775808n;
+
+/**
+ * An integer: a JSON number written without fraction or exponent. Returned as a JS number;
+ * a 64-bit integer outside the safe range (|n| > 2^53 - 1) fails rather than losing digits.
+ */
+export function readInt(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonNumber) {
+    if (!v.isInteger) fail('integer', v);
+    const n = Number(v.text);
+    if (!Number.isSafeInteger(n)) {
+      throw new JsonReadError(`integer ${v.text} is outside the exactly representable range`);
+    }
+    return n;
+  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  return fail('integer', v);
+}
+
+/** A text: a JSON string. */
+export function readText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  return fail('text', v);
+}
+
+/** A real: any JSON number (integral or not) as a 64-bit float ("real or null"). */
+export function readReal(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonNumber) return Number(v.text);
+  if (typeof v === 'number') return v;
+  return fail('number', v);
+}
+
+/** A bool: true or false. */
+export function readBool(v: unknown): boolean | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v;
+  return fail('bool', v);
+}
+
+/** Any JSON value unchanged; an absent key gives null. */
+export function readAny(v: unknown): unknown {
+  return v === undefined ? null : v;
+}
+
+/** A JSON object read by `reader`; null for absent/null; another type fails. */
+export function readObject<T>(v: unknown, reader: (obj: unknown) => T): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) fail('object', v);
+  return reader(v);
+}
+
+/**
+ * A JSON array, each element read by `reader` in array order (failures carry the index);
+ * null for absent/null; another type fails. Use `objectElement`/`nullableObjectElement`/...
+ * for the element rules of the Parts.
+ */
+export function readList<T>(v: unknown, reader: (element: unknown) => T): T[] | null {
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) fail('array', v);
+  const out: T[] = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    try {
+      out[i] = reader(v[i]);
+    } catch (e) {
+      throw e instanceof JsonReadError ? e.within(i) : e;
+    }
+  }
+  return out;
+}
+
+/** Element reader: the element must be a JSON object (null fails), read by `reader`. */
+export function objectElement<T>(reader: (obj: unknown) => T): (element: unknown) => T {
+  return (element) => {
+    if (!isJsonObject(element)) fail('object', element);
+    return reader(element);
+  };
+}
+
+/** Element reader: a null element gives null, else it must be an object read by `reader`. */
+export function nullableObjectElement<T>(
+  reader: (obj: unknown) => T,
+): (element: unknown) => T | null {
+  return (element) => {
+    if (element === null) return null;
+    if (!isJsonObject(element)) fail('object', element);
+    return reader(element);
+  };
+}
+
+/** Element reader: the element unchanged. */
+export function anyElement(element: unknown): unknown {
+  return element;
+}
+
+/** A map of an object's keys to `reader` of each value, in source order. */
+export function readMap<T>(v: unknown, reader: (value: unknown) => T): Map<string, T> | null {
+  if (v === undefined || v === null) return null;
+  const out = new Map<string, T>();
+  for (const [k, value] of jsonObjectEntries(v)) {
+    try {
+      out.set(k, reader(value));
+    } catch (e) {
+      throw e instanceof JsonReadError ? e.within(k) : e;
+    }
+  }
+  return out;
+}
+
+/** A JSON integer or a JSON string, as given (number or text). */
+export function readIntOrText(v: unknown): number | string | null {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return null;
+  if (isJsonInteger(v)) return readInt(v);
+  return fail('integer or text', v);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Date-time (Part 1.109)
+
+/**
+ * A date-time read from the shop API: a `Date` (the instant) that also says whether the text
+ * carried a zone (`isUtc`, Dart's `DateTime.isUtc`) and keeps the microseconds of the fraction.
+ */
+export class JsonDateTime extends Date {
+  readonly isUtc: boolean;
+  /** Microseconds within the millisecond (0 to 999), from a fraction of more than 3 digits. */
+  readonly microsecond: number;
+  /** The text that was read. */
+  readonly source: string;
+
+  constructor(epochMs: number, isUtc: boolean, microsecond: number, source: string) {
+    super(epochMs);
+    this.isUtc = isUtc;
+    this.microsecond = microsecond;
+    this.source = source;
+  }
+}
+
+// Dart's `DateTime.parse` grammar, as Part 1.109 words it.
+const DATE_TIME_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Parses the date-time grammar of Part 1.109 (Dart's `DateTime.parse`); null for another form.
+ * Out-of-range fields roll over as Dart's do (month 13 is January of the next year); a fraction
+ * keeps its first six digits (microseconds), the rest are dropped.
+ */
+export function parseDateTimeText(text: string): JsonDateTime | null {
+  const m = DATE_TIME_RE.exec(text);
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const micros = m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0'));
+  const ms = Math.floor(micros / 1000);
+  const isUtc = m[8] !== undefined;
+  const d = new Date(0);
+  if (isUtc) {
+    let offset = 0; // minutes east of UTC
+    if (m[9] !== undefined) {
+      offset = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
+      if (m[9] === '-') offset = -offset;
+    }
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute - offset, second, ms);
+  } else {
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+  }
+  const epoch = d.getTime();
+  if (!Number.isFinite(epoch)) return null;
+  return new JsonDateTime(epoch, isUtc, micros - ms * 1000, text);
+}
+
+/**
+ * A date-time, required (Part 1.109): a text of the ISO 8601 form; absent, null, another
+ * JSON type or another form fails. Never `new Date(text)`.
+ */
+export function readDateTime(v: unknown): JsonDateTime {
+  if (typeof v !== 'string') return fail('date-time text', v);
+  const dt = parseDateTimeText(v);
+  if (dt === null) throw new JsonReadError(`unreadable date-time ${JSON.stringify(v)}`);
+  return dt;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Key-based helpers: a model reads like a table of its keys.
+
+/** `reader(json[key])`; a failure carries the key in its path. `json` must be an object. */
+export function field<T>(json: unknown, key: string, reader: (v: unknown) => T): T {
+  const v = jsonGet(json, key);
+  try {
+    return reader(v);
+  } catch (e) {
+    throw e instanceof JsonReadError ? e.within(key) : e;
+  }
+}
+
+/** As `field`, but a null result (absent or null key) fails: a "required" row. */
+export function requiredField<T>(json: unknown, key: string, reader: (v: unknown) => T | null): T {
+  const result = field(json, key, reader);
+  if (result === null || result === undefined) {
+    throw new JsonReadError(`required, found ${describe(jsonGet(json, key))}`, [key]);
+  }
+  return result;
+}
+
+/** Reader adaptors for `field`: `field(json, 'x', listOf(Foo.fromJson))`. */
+export function listOf<T>(reader: (obj: unknown) => T): (v: unknown) => T[] | null {
+  const element = objectElement(reader);
+  return (v) => readList(v, element);
+}
+
+export function objectOf<T>(reader: (obj: unknown) => T): (v: unknown) => T | null {
+  return (v) => readObject(v, reader);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Part 1.101 `_deserialize` step 1 and the text form of a value
+
+/** Dart's `toString` of a double: an integral value below 1e21 ends in ".0". */
+function doubleText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  if (Number.isNaN(x)) return 'NaN';
+  if (x === Infinity) return 'Infinity';
+  if (x === -Infinity) return '-Infinity';
+  const t = String(x);
+  return /[.eE]/.test(t) ? t : `${t}.0`;
+}
+
+/**
+ * The text form of a decoded value (Dart's `toString`): texts as they are, integers in decimal,
+ * reals as Dart writes doubles ("2.0", "100.0" for 1e2), lists as "[a, b]", maps as
+ * "{k: v, k2: v2}", null as "null".
+ */
+export function jsonValueText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof JsonNumber) {
+    if (v.isInteger) return BigInt(v.text).toString();
+    return doubleText(Number(v.text));
+  }
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleText(v);
+  if (Array.isArray(v)) return `[${v.map(jsonValueText).join(', ')}]`;
+  if (isJsonObject(v)) {
+    return `{${jsonObjectEntries(v)
+      .map(([k, x]) => `${k}: ${jsonValueText(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+/** Dart's `int.parse` (radix 10 with optional 0x): trimmed, optional sign, 64-bit range. */
+function parseIntText(text: string): number {
+  const t = text.trim();
+  let m = /^([+-]?)(\d+)$/.exec(t);
+  let value: bigint;
+  if (m) {
+    value = BigInt(m[2]);
+  } else {
+    m = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
+    if (!m) throw new JsonReadError(`not an integer: ${JSON.stringify(text)}`);
+    value = BigInt(`0x${m[2]}`);
+  }
+  if (m[1] === '-') value = -value;
+  if (value > INT64_MAX || value < INT64_MIN) {
+    throw new JsonReadError(`integer out of range: ${JSON.stringify(text)}`);
+  }
+  const n = Number(value);
+  if (!Number.isSafeInteger(n)) {
+    throw new JsonReadError(`integer outside the exactly representable range: ${text}`);
+  }
+  return n;
+}
+
+/** Dart's `double.parse`: trimmed decimal with optional exponent, or NaN/Infinity. */
+function parseDoubleText(text: string): number {
+  const t = text.trim();
+  if (/^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)$/.test(t)) {
+    return t.endsWith('NaN') ? NaN : Number(t);
+  }
+  throw new JsonReadError(`not a number: ${JSON.stringify(text)}`);
+}
+
+/** Part 1.101 `_deserialize` step 1; throws `JsonReadError` when the value can't be read. */
+export function deserializePrimitive(
+  value: unknown,
+  typeName: 'String' | 'int' | 'bool' | 'double',
+): unknown {
+  switch (typeName) {
+    case 'String':
+      return jsonValueText(value);
+    case 'int':
+      if (isJsonInteger(value)) return readInt(value);
+      return parseIntText(jsonValueText(value));
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      return jsonValueText(value).toLowerCase() === 'true';
+    case 'double':
+      if (value instanceof JsonNumber && !value.isInteger) return Number(value.text);
+      if (typeof value === 'number' && !Number.isInteger(value)) return value;
+      return parseDoubleText(jsonValueText(value));
+    default:
+      throw new JsonReadError(`not a primitive type name: ${String(typeName)}`);
+  }
+}
