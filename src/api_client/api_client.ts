@@ -1,0 +1,314 @@
+// The HTTP layer under every request to the shop's REST API.
+//
+// `invokeAPI` builds the wire form and hands back the raw response; the endpoint classes test
+// the status themselves. No time-out and no retry: a request waits until the connection answers
+// or fails. Nothing here prints or logs a URL, a header, a field or a body.
+
+import { BuildSettings } from '../utils/build_settings';
+import {
+  deserializePrimitive,
+  isJsonArray,
+  isJsonObject,
+  jsonObjectEntries,
+  parseJson,
+} from './json_reader';
+import { modelReaders } from './model/registry';
+
+/** The error of the REST layer: the HTTP status and the response body, or 500 for a failed reading. */
+export class ApiException extends Error {
+  readonly code: number;
+  readonly #body: string | null;
+
+  constructor(code: number, message: string | null = null) {
+    super(message ?? '');
+    this.name = 'ApiException';
+    this.code = code;
+    this.#body = message;
+  }
+
+  override toString(): string {
+    return this.#body === null ? 'ApiException' : `ApiException ${this.code}: ${this.#body}`;
+  }
+}
+
+export const deserializationFailed = 'Exception during deserialization.';
+export const noSuitableClass = 'Could not find a suitable class for deserialization';
+
+/** One query parameter; a null value leaves it out of the address. */
+export class QueryParam {
+  constructor(
+    readonly name: string,
+    readonly value: string | null,
+  ) {}
+}
+
+/** A named authentication scheme. */
+export abstract class Authentication {}
+
+/** An API key placed in a header or the query; registered but never applied to a request. */
+export class ApiKeyAuth extends Authentication {
+  apiKey = '';
+  apiKeyPrefix = '';
+
+  constructor(
+    readonly location: string,
+    readonly paramName: string,
+  ) {
+    super();
+  }
+}
+
+export interface MultipartFile {
+  readonly field: string;
+  readonly value: Blob;
+  readonly filename?: string;
+}
+
+/** A multipart form used as a container: text fields in the order set, files, own headers. */
+export class MultipartRequest {
+  readonly fields = new Map<string, string>();
+  readonly files: MultipartFile[] = [];
+  readonly headers = new Map<string, string>();
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/** The charset parameter of a Content-Type value, lower-cased, or null. */
+function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
+    return value === '' ? null : value.toLowerCase();
+  }
+  return null;
+}
+
+/** Decoder chosen by a leading byte-order mark, else by the declared charset, else UTF-8. */
+function decoderFor(bytes: Uint8Array, charset: string | null): TextDecoder {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return utf8;
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be');
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le');
+  if (charset === null) return utf8;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return utf8; // a charset the decoder doesn't know
+  }
+}
+
+/** The response that `invokeAPI` hands back. */
+export class ApiResponse {
+  #text: string | undefined;
+
+  constructor(
+    readonly statusCode: number,
+    readonly headers: Headers,
+    readonly bodyBytes: Uint8Array,
+    /** False when the answer carries no body at all (204, 304 and the like). */
+    readonly hasBody: boolean = true,
+  ) {}
+
+  /** The body as text: by a leading BOM, else the declared charset, else UTF-8. */
+  get body(): string {
+    this.#text ??= decoderFor(this.bodyBytes, charsetOf(this.headers.get('content-type'))).decode(
+      this.bodyBytes,
+    );
+    return this.#text;
+  }
+}
+
+export type HttpClient = (url: string, init: RequestInit) => Promise<Response>;
+
+const hex = '0123456789ABCDEF';
+const textEncoder = new TextEncoder();
+
+function isUnreserved(b: number): boolean {
+  return (
+    (b >= 0x41 && b <= 0x5a) || // A-Z
+    (b >= 0x61 && b <= 0x7a) || // a-z
+    (b >= 0x30 && b <= 0x39) || // 0-9
+    b === 0x2d || // -
+    b === 0x2e || // .
+    b === 0x5f || // _
+    b === 0x7e // ~
+  );
+}
+
+/**
+ * Percent-encodes a text for a query value or a path segment: the unreserved characters of
+ * RFC 3986 stay, every other byte of its UTF-8 form becomes "%XX".
+ */
+export function encodeQueryComponent(value: string): string {
+  let out = '';
+  for (const b of textEncoder.encode(value)) {
+    out += isUnreserved(b) ? String.fromCharCode(b) : `%${hex[b >> 4]}${hex[b & 15]}`;
+  }
+  return out;
+}
+
+/** Text of a parameter value: "" for null, a date as UTC ISO-8601 with milliseconds, else its text. */
+export function parameterToString(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+const collectionDelimiters = new Map([
+  ['csv', ','],
+  ['ssv', ' '],
+  ['tsv', '\t'],
+  ['pipes', '|'],
+]);
+
+/** Query parameters of one value; a list value is joined by the collection format's delimiter. */
+export function convertParametersForCollectionFormat(
+  collectionFormat: string,
+  name: string,
+  value: unknown,
+): QueryParam[] {
+  if (name === '' || value === null || value === undefined) return [];
+  if (!Array.isArray(value)) return [new QueryParam(name, parameterToString(value))];
+  const delimiter = collectionDelimiters.get(collectionFormat) ?? ',';
+  return [new QueryParam(name, value.map(parameterToString).join(delimiter))];
+}
+
+const fixedContentType = 'multipart/form-data;boundary=<>';
+const listTypePattern = /^List<(.*)>$/;
+const mapTypePattern = /^Map<String,(.*)>$/;
+
+export class ApiClient {
+  /** The shop server's base URL, ending in "/"; read once, at construction. */
+  readonly baseUrl: string;
+  readonly httpClient: HttpClient;
+  readonly defaultHeaders = new Map<string, string>();
+  readonly authentications = new Map<string, Authentication>([
+    ['bearerAuth', new ApiKeyAuth('header', 'Authorization')],
+  ]);
+  readonly listTypePattern = listTypePattern;
+  readonly mapTypePattern = mapTypePattern;
+
+  constructor() {
+    this.baseUrl = BuildSettings.baseUrl;
+    this.httpClient = (url, init) => fetch(url, init);
+  }
+
+  addDefaultHeader(key: string, value: string): void {
+    this.defaultHeaders.set(key, value);
+  }
+
+  /**
+   * Sends one request and completes with the response, whatever its status. Everything up to
+   * the sending (headers included) is read when the call is made.
+   */
+  invokeAPI(
+    path: string,
+    method: string,
+    queryParams: readonly QueryParam[],
+    body: unknown,
+    headerParams: Map<string, string>,
+    formParams: Map<string, string>,
+    contentType: string,
+    authNames: readonly string[],
+  ): Promise<ApiResponse> {
+    for (const name of authNames) {
+      if (!this.authentications.has(name)) {
+        return Promise.reject(new TypeError(`Authentication undefined: ${name}`));
+      }
+    }
+
+    const query = queryParams
+      .filter((p) => p.value !== null)
+      .map((p) => `${p.name}=${encodeQueryComponent(p.value ?? '')}`)
+      .join('&');
+    const url = this.baseUrl + path + (query === '' ? '' : `?${query}`);
+
+    for (const [key, value] of this.defaultHeaders) headerParams.set(key, value);
+    headerParams.set('Content-Type', fixedContentType);
+    headerParams.set('Accept', 'application/json');
+
+    const headers = new Headers();
+    let init: RequestInit;
+    if (body instanceof MultipartRequest) {
+      const form = new FormData();
+      for (const [name, value] of body.fields) form.append(name, value);
+      for (const file of body.files) form.append(file.field, file.value, file.filename);
+      for (const [key, value] of body.headers) headers.set(key, value);
+      for (const [key, value] of headerParams) headers.set(key, value);
+      // fetch writes the multipart Content-Type with its own boundary.
+      headers.delete('Content-Type');
+      init = { method, headers, body: form };
+    } else {
+      for (const [key, value] of headerParams) headers.set(key, value);
+      const payload =
+        contentType === 'application/x-www-form-urlencoded'
+          ? new URLSearchParams([...formParams])
+          : this.serialize(body);
+      if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
+        init = { method, headers, body: payload };
+      } else if (method === 'DELETE') {
+        init = { method, headers };
+      } else {
+        init = { method: 'GET', headers };
+      }
+    }
+    return this.#send(url, init);
+  }
+
+  async #send(url: string, init: RequestInit): Promise<ApiResponse> {
+    const response = await this.httpClient(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new ApiResponse(response.status, response.headers, bytes, response.body !== null);
+  }
+
+  serialize(body: unknown): string {
+    return body === null || body === undefined ? '' : JSON.stringify(body);
+  }
+
+  /**
+   * Reads a JSON text into the value that `typeName` names: a model name, "String", "int",
+   * "bool", "double", "List<...>" or "Map<String,...>". A text that isn't JSON fails with the
+   * JSON reader's SyntaxError; a value that doesn't fit fails with `ApiException` 500.
+   */
+  deserialize(jsonText: string, typeName: string): unknown {
+    const name = typeName.replaceAll(' ', '');
+    if (name === 'String') return jsonText;
+    return this.#deserialize(parseJson(jsonText), name);
+  }
+
+  #deserialize(value: unknown, typeName: string): unknown {
+    try {
+      switch (typeName) {
+        case 'String':
+        case 'int':
+        case 'bool':
+        case 'double':
+          return deserializePrimitive(value, typeName);
+      }
+      const reader = modelReaders.get(typeName);
+      if (reader !== undefined) return reader(value);
+      let match: RegExpExecArray | null;
+      if (isJsonArray(value) && (match = listTypePattern.exec(typeName)) !== null) {
+        const inner = match[1];
+        return value.map((element) => this.#deserialize(element, inner));
+      }
+      if (isJsonObject(value) && (match = mapTypePattern.exec(typeName)) !== null) {
+        const inner = match[1];
+        return new Map(jsonObjectEntries(value).map(([k, v]) => [k, this.#deserialize(v, inner)]));
+      }
+    } catch {
+      throw new ApiException(500, deserializationFailed);
+    }
+    throw new ApiException(500, noSuitableClass);
+  }
+}
+
+/**
+ * The plain client: it never carries default headers, so its requests go out without token and
+ * language. Made when this module is first loaded; point tests at a server before that.
+ */
+export const defaultApiClient = new ApiClient();

@@ -1,0 +1,43 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { listen } from '../device/plugin_listener';
+import type { PushData, PushService } from './push_service';
+
+// Registered without a web implementation: the web build never loads the Firebase SDK.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+/** Firebase Cloud Messaging through the Capacitor plugin. */
+export class NativePushService implements PushService {
+  async requestPermission(): Promise<boolean> {
+    const status = await FirebaseMessaging.requestPermissions();
+    return status.receive === 'granted';
+  }
+
+  async getToken(): Promise<string | null> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token ? token : null;
+  }
+
+  onForegroundMessage(listener: (data: PushData) => void): () => void {
+    return listen(
+      FirebaseMessaging.addListener('notificationReceived', (event) =>
+        listener(dataOf(event.notification)),
+      ),
+    );
+  }
+
+  onNotificationOpened(listener: (data: PushData) => void): () => void {
+    return listen(
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+        listener(dataOf(event.notification)),
+      ),
+    );
+  }
+}
+
+function dataOf(notification: Notification): PushData {
+  const data = notification.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? Object.fromEntries(Object.entries(data))
+    : {};
+}

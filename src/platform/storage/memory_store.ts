@@ -1,0 +1,33 @@
+import type { KeyValueStore, StorageService } from './storage';
+
+/** A store held in memory, for unit tests; `values` is the "device" content. */
+export class MemoryStore implements KeyValueStore {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Iterable<readonly [string, string]> = []) {
+    this.values = new Map(initial);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export function memoryStorage(): StorageService & {
+  preferences: MemoryStore;
+  protectedStore: MemoryStore;
+} {
+  return { preferences: new MemoryStore(), protectedStore: new MemoryStore() };
+}
