@@ -1,11 +1,26 @@
 // The process-wide message lookup: a registry from locale name to catalogue,
 // the current locale, and the look-up of a message by key with an English
 // fallback. Catalogues register themselves through `initializeMessages`.
+import type { MessageKey } from './message_key';
 
 /** One language's texts, keyed by message name. */
 export interface Catalogue {
   readonly localeName: string;
   readonly messages: ReadonlyMap<string, string>;
+}
+
+/** A catalogue's texts in the order written, checked to hold every key once. */
+export function textMap(texts: Record<MessageKey, string>): ReadonlyMap<string, string> {
+  return new Map(Object.entries(texts));
+}
+
+/** Calls `build` on the first call only and answers its result ever after. */
+export function once<T>(build: () => T): () => T {
+  let built: { readonly value: T } | null = null;
+  return () => {
+    built ??= { value: build() };
+    return built.value;
+  };
 }
 
 /** Finds the catalogue for a locale name, or nothing. */

@@ -1,22 +1,17 @@
 // Arabic texts of the app, one per message key.
 import type { Catalogue } from './message_lookup';
-import type { MessageKey } from './message_key';
+import { once, textMap } from './message_lookup';
 
 export class MessageLookup implements Catalogue {
   readonly localeName = 'ar';
-  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+  readonly messages = _notInlinedMessages();
 }
-
-let catalogue: MessageLookup | null = null;
 
 /** The Arabic catalogue, built on first use and kept for the process. */
-export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup();
-  return catalogue;
-}
+export const messages = once(() => new MessageLookup());
 
 function _notInlinedMessages(): ReadonlyMap<string, string> {
-  const texts: Record<MessageKey, string> = {
+  return textMap({
     PaymentSafe: 'الدفع آمن.',
     TotalPriceWithTaxes: 'السعر يشمل الضريبة والشحن.',
     aboutApp: 'حول التطبيق',
@@ -173,6 +168,5 @@ function _notInlinedMessages(): ReadonlyMap<string, string> {
     writeReview: 'اكتب مراجعة',
     yes: 'نعم',
     youHaveLoggedOut: 'لقد قمت بتسجيل الخروج!',
-  };
-  return new Map(Object.entries(texts));
+  });
 }

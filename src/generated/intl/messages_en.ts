@@ -1,22 +1,17 @@
 // English texts of the app, one per message key.
 import type { Catalogue } from './message_lookup';
-import type { MessageKey } from './message_key';
+import { once, textMap } from './message_lookup';
 
 export class MessageLookup implements Catalogue {
   readonly localeName = 'en';
-  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+  readonly messages = _notInlinedMessages();
 }
-
-let catalogue: MessageLookup | null = null;
 
 /** The English catalogue, built on first use and kept for the process. */
-export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup();
-  return catalogue;
-}
+export const messages = once(() => new MessageLookup());
 
 function _notInlinedMessages(): ReadonlyMap<string, string> {
-  const texts: Record<MessageKey, string> = {
+  return textMap({
     PaymentSafe: 'Payment is safe.',
     TotalPriceWithTaxes: 'The price constitutes tax and shipping.',
     aboutApp: 'About App',
@@ -173,6 +168,5 @@ function _notInlinedMessages(): ReadonlyMap<string, string> {
     writeReview: 'write review',
     yes: 'Yes',
     youHaveLoggedOut: 'You are logged out now!',
-  };
-  return new Map(Object.entries(texts));
+  });
 }

@@ -1,22 +1,17 @@
 // Turkish texts of the app, one per message key.
 import type { Catalogue } from './message_lookup';
-import type { MessageKey } from './message_key';
+import { once, textMap } from './message_lookup';
 
 export class MessageLookup implements Catalogue {
   readonly localeName = 'tr';
-  readonly messages: ReadonlyMap<string, string> = _notInlinedMessages();
+  readonly messages = _notInlinedMessages();
 }
-
-let catalogue: MessageLookup | null = null;
 
 /** The Turkish catalogue, built on first use and kept for the process. */
-export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup();
-  return catalogue;
-}
+export const messages = once(() => new MessageLookup());
 
 function _notInlinedMessages(): ReadonlyMap<string, string> {
-  const texts: Record<MessageKey, string> = {
+  return textMap({
     PaymentSafe: 'Ödeme güvenlidir.',
     TotalPriceWithTaxes: 'Fiyata vergi ve nakliye dahildir.',
     aboutApp: 'Uygulama hakkında',
@@ -174,6 +169,5 @@ function _notInlinedMessages(): ReadonlyMap<string, string> {
     writeReview: 'yorum yaz',
     yes: 'Evet',
     youHaveLoggedOut: 'Çıkış yaptınız!',
-  };
-  return new Map(Object.entries(texts));
+  });
 }
