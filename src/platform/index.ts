@@ -3,6 +3,20 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeStorage, webStorage } from './storage';
 import type { StorageService } from './storage';
+import { isTestBuild } from '../utils/build_settings';
+import { nativeBackButton, webBackButton } from './back_button';
+import type { BackButtonService } from './back_button';
+import { nativeDevice, webDevice } from './device';
+import type { DeviceService } from './device';
+import { nativeFirebase, webFirebase } from './firebase';
+import type { FirebaseSetup } from './firebase';
+import { nativeLinks, webLinks } from './links';
+import type { LinkService } from './links';
+import { nativePush, webPush } from './push';
+import type { PushService } from './push';
+import { nativeSocialSignIn, webSocialSignIn } from './social_login';
+import type { SocialSignInService } from './social_login';
+import { installTestControls } from './test_controls';
 
 export class PlatformService<T> {
   #chosen: T | undefined;
@@ -25,4 +39,13 @@ export class PlatformService<T> {
 
 export const platform = {
   storage: new PlatformService<StorageService>(nativeStorage, webStorage),
+  push: new PlatformService<PushService>(nativePush, webPush),
+  links: new PlatformService<LinkService>(nativeLinks, webLinks),
+  backButton: new PlatformService<BackButtonService>(nativeBackButton, webBackButton),
+  socialSignIn: new PlatformService<SocialSignInService>(nativeSocialSignIn, webSocialSignIn),
+  firebase: new PlatformService<FirebaseSetup>(nativeFirebase, webFirebase),
+  device: new PlatformService<DeviceService>(nativeDevice, webDevice),
 };
+
+// Browser-test builds only; production builds drop the controls.
+if (isTestBuild) installTestControls();
