@@ -15,7 +15,10 @@
  * resolves with the new `S` once its catalogue is in force (loads finish in the
  * order they were asked for). It sets `<html lang dir>` from `useLocaleName()`
  * and `useLocaleDirection()` ("rtl" for Arabic); `isRtl(name)` answers the same
- * for any locale name. `AppLocalizationDelegate` lists the supported locales.
+ * for any locale name. Until the first load has completed the texts are the
+ * English ones, `useLocaleName()` is null and the direction "ltr", so the root
+ * shows its screens once that first load has resolved.
+ * `AppLocalizationDelegate` lists the supported locales.
  */
 import { useSyncExternalStore } from 'react';
 import { initializeMessages } from './intl/messages_all';
