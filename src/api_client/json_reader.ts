@@ -493,6 +493,16 @@ export function readList<T>(v: unknown, reader: (element: unknown) => T): T[] | 
   return out;
 }
 
+/**
+ * A value that must be a JSON array of JSON objects (the list answers, e.g. GET
+ * "api/category"): absent, null, another type or an element that is not an object fails.
+ */
+export function readObjectArray<T>(v: unknown, reader: (obj: unknown) => T): T[] {
+  if (!Array.isArray(v)) fail('array', v);
+  const list = readList(v, objectElement(reader));
+  return list ?? [];
+}
+
 /** Element reader: the element must be a JSON object (null fails), read by `reader`. */
 export function objectElement<T>(reader: (obj: unknown) => T): (element: unknown) => T {
   return (element) => {

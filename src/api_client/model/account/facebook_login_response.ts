@@ -1,0 +1,66 @@
+// Part 1.109: the answer of `AuthenticationApi.loginViaFacebook`, a shorter user record.
+import {
+  expectObject,
+  field,
+  readAny,
+  readDateTime,
+  readInt,
+  readText,
+  type JsonDateTime,
+} from '../../json_reader';
+import type { ModelInit } from '../model_init';
+
+export class FacebookLoginResponse {
+  email: string | null;
+  name: string | null;
+  slug: string | null;
+  role: string | null;
+  status: number | null;
+  updatedAt: JsonDateTime;
+  createdAt: JsonDateTime;
+  id: number | null;
+  sorting: number | null;
+  images: string | null;
+  locationStr: string | null;
+  image: string | null;
+  location: unknown;
+  /** The bearer token. */
+  token: string | null;
+
+  constructor(init: ModelInit<FacebookLoginResponse>) {
+    this.email = init.email ?? null;
+    this.name = init.name ?? null;
+    this.slug = init.slug ?? null;
+    this.role = init.role ?? null;
+    this.status = init.status ?? null;
+    this.updatedAt = init.updatedAt;
+    this.createdAt = init.createdAt;
+    this.id = init.id ?? null;
+    this.sorting = init.sorting ?? null;
+    this.images = init.images ?? null;
+    this.locationStr = init.locationStr ?? null;
+    this.image = init.image ?? null;
+    this.location = init.location ?? null;
+    this.token = init.token ?? null;
+  }
+
+  static fromJson(json: unknown): FacebookLoginResponse {
+    const o = expectObject(json);
+    return new FacebookLoginResponse({
+      email: field(o, 'email', readText),
+      name: field(o, 'name', readText),
+      slug: field(o, 'slug', readText),
+      role: field(o, 'role', readText),
+      status: field(o, 'status', readInt),
+      updatedAt: field(o, 'updated_at', readDateTime),
+      createdAt: field(o, 'created_at', readDateTime),
+      id: field(o, 'id', readInt),
+      sorting: field(o, 'sorting', readInt),
+      images: field(o, 'images', readText),
+      locationStr: field(o, 'location_str', readText),
+      image: field(o, 'image', readText),
+      location: field(o, 'location', readAny),
+      token: field(o, 'token', readText),
+    });
+  }
+}

@@ -1,0 +1,40 @@
+// Part 1.109: the answer of `AuthenticationApi.updateFcmToken`, the user's profile record.
+import { expectObject, field, readAny, readInt, readText } from '../../json_reader';
+import type { ModelInit } from '../model_init';
+
+export class UpdateFcmResponse {
+  id: number | null;
+  name: string | null;
+  email: string | null;
+  /** A text here (a number fails), unlike `GoogleLoginResponse.mobile`. */
+  mobile: string | null;
+  address: unknown;
+  fcmTokenApp: string | null;
+  locationStr: string | null;
+  image: string | null;
+
+  constructor(init: ModelInit<UpdateFcmResponse> = {}) {
+    this.id = init.id ?? null;
+    this.name = init.name ?? null;
+    this.email = init.email ?? null;
+    this.mobile = init.mobile ?? null;
+    this.address = init.address ?? null;
+    this.fcmTokenApp = init.fcmTokenApp ?? null;
+    this.locationStr = init.locationStr ?? null;
+    this.image = init.image ?? null;
+  }
+
+  static fromJson(json: unknown): UpdateFcmResponse {
+    const o = expectObject(json);
+    return new UpdateFcmResponse({
+      id: field(o, 'id', readInt),
+      name: field(o, 'name', readText),
+      email: field(o, 'email', readText),
+      mobile: field(o, 'mobile', readText),
+      address: field(o, 'address', readAny),
+      fcmTokenApp: field(o, 'fcm_token_app', readText),
+      locationStr: field(o, 'location_str', readText),
+      image: field(o, 'image', readText),
+    });
+  }
+}

@@ -1,0 +1,17 @@
+// Part 1.108: the answer of POST "/api/orders" with status 201.
+import { expectObject, field, readText } from '../../json_reader';
+import type { ModelInit } from '../model_init';
+
+export class CheckoutResponse {
+  /** The server's confirmation message. */
+  msg: string | null;
+
+  constructor(init: ModelInit<CheckoutResponse> = {}) {
+    this.msg = init.msg ?? null;
+  }
+
+  static fromJson(json: unknown): CheckoutResponse {
+    const o = expectObject(json);
+    return new CheckoutResponse({ msg: field(o, 'msg', readText) });
+  }
+}

@@ -1,0 +1,118 @@
+// Part 1.107: one category of the tree (GET "api/category" answers a JSON array of them) and
+// its filter fields.
+import {
+  expectObject,
+  field,
+  listOf,
+  readAny,
+  readDateTime,
+  readInt,
+  readList,
+  readObjectArray,
+  readText,
+  requiredField,
+  type JsonDateTime,
+} from '../../json_reader';
+import type { ModelInit } from '../model_init';
+
+/** `values`: required array of texts; a null element gives a null entry. */
+function readValueTexts(v: unknown): Array<string | null> | null {
+  return readList(v, readText);
+}
+
+/** One filter field of a category. */
+export class CategoriesListField {
+  id: number | null;
+  categoryId: number | null;
+  sorting: number | null;
+  /** "text", "radio", "checkbox" or another word. */
+  type: string | null;
+  /** An integer, not a bool. */
+  required: number | null;
+  createdAt: JsonDateTime;
+  updatedAt: JsonDateTime;
+  name: string | null;
+  placeholder: unknown;
+  /** Required; the possible values in the server's order. */
+  values: Array<string | null>;
+
+  constructor(init: ModelInit<CategoriesListField>) {
+    this.id = init.id ?? null;
+    this.categoryId = init.categoryId ?? null;
+    this.sorting = init.sorting ?? null;
+    this.type = init.type ?? null;
+    this.required = init.required ?? null;
+    this.createdAt = init.createdAt;
+    this.updatedAt = init.updatedAt;
+    this.name = init.name ?? null;
+    this.placeholder = init.placeholder ?? null;
+    this.values = init.values;
+  }
+
+  static fromJson(json: unknown): CategoriesListField {
+    const o = expectObject(json);
+    return new CategoriesListField({
+      id: field(o, 'id', readInt),
+      categoryId: field(o, 'category_id', readInt),
+      sorting: field(o, 'sorting', readInt),
+      type: field(o, 'type', readText),
+      required: field(o, 'required', readInt),
+      createdAt: field(o, 'created_at', readDateTime),
+      updatedAt: field(o, 'updated_at', readDateTime),
+      name: field(o, 'name', readText),
+      placeholder: field(o, 'placeholder', readAny),
+      values: requiredField(o, 'values', readValueTexts),
+    });
+  }
+}
+
+/** One node of the category tree. */
+export class CategoriesListResponse {
+  id: number | null;
+  /** The parent's id. */
+  categoryId: number | null;
+  discount: unknown;
+  featured: number | null;
+  image: string | null;
+  categoriesCount: number | null;
+  categoriesStr: string | null;
+  title: string | null;
+  /** The sub-categories; required, read to any depth. */
+  categories: CategoriesListResponse[];
+  /** The filter fields; null when absent. */
+  fields: CategoriesListField[] | null;
+
+  constructor(init: ModelInit<CategoriesListResponse>) {
+    this.id = init.id ?? null;
+    this.categoryId = init.categoryId ?? null;
+    this.discount = init.discount ?? null;
+    this.featured = init.featured ?? null;
+    this.image = init.image ?? null;
+    this.categoriesCount = init.categoriesCount ?? null;
+    this.categoriesStr = init.categoriesStr ?? null;
+    this.title = init.title ?? null;
+    this.categories = init.categories;
+    this.fields = init.fields ?? null;
+  }
+
+  static fromJson(json: unknown): CategoriesListResponse {
+    const o = expectObject(json);
+    return new CategoriesListResponse({
+      id: field(o, 'id', readInt),
+      categoryId: field(o, 'category_id', readInt),
+      discount: field(o, 'discount', readAny),
+      featured: field(o, 'featured', readInt),
+      image: field(o, 'image', readText),
+      categoriesCount: field(o, 'categories_count', readInt),
+      categoriesStr: field(o, 'categories_str', readText),
+      title: field(o, 'title', readText),
+      categories: requiredField(o, 'categories', listOf(CategoriesListResponse.fromJson)),
+      fields: field(o, 'fields', listOf(CategoriesListField.fromJson)),
+    });
+  }
+
+  /** The answer of GET "api/category": a JSON array, one category per element, in order. */
+  static fromJsonList(json: unknown): CategoriesListResponse[] {
+    return readObjectArray(json, CategoriesListResponse.fromJson);
+  }
+}

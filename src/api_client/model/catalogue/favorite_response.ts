@@ -1,0 +1,16 @@
+// Part 1.107: the answer of POST "api/me/favorite".
+import { expectObject, field, readBool } from '../../json_reader';
+import type { ModelInit } from '../model_init';
+
+export class FavoriteResponse {
+  favorite: boolean | null;
+
+  constructor(init: ModelInit<FavoriteResponse> = {}) {
+    this.favorite = init.favorite ?? null;
+  }
+
+  static fromJson(json: unknown): FavoriteResponse {
+    const o = expectObject(json);
+    return new FavoriteResponse({ favorite: field(o, 'favorite', readBool) });
+  }
+}

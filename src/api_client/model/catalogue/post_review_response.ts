@@ -1,0 +1,16 @@
+// Part 1.107: the answer of POST "/api/reviews".
+import { expectObject, field, readText } from '../../json_reader';
+import type { ModelInit } from '../model_init';
+
+export class PostReviewResponse {
+  msg: string | null;
+
+  constructor(init: ModelInit<PostReviewResponse> = {}) {
+    this.msg = init.msg ?? null;
+  }
+
+  static fromJson(json: unknown): PostReviewResponse {
+    const o = expectObject(json);
+    return new PostReviewResponse({ msg: field(o, 'msg', readText) });
+  }
+}

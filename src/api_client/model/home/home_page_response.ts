@@ -1,0 +1,350 @@
+// Part 1.105: the answer of GET "api/home" and its nested records. `HomePageProduct` is also
+// the item of the product lists and the search results (Part 1.107).
+import {
+  anyElement,
+  expectObject,
+  field,
+  listOf,
+  objectOf,
+  readAny,
+  readBool,
+  readInt,
+  readList,
+  readReal,
+  readText,
+  requiredField,
+} from '../../json_reader';
+import type { ModelInit } from '../model_init';
+import { PaymentsTaxes } from './PaymentsTaxes';
+
+/** "list of any": required; the elements unchanged. */
+function readAnyList(v: unknown): unknown[] | null {
+  return readList(v, anyElement);
+}
+
+export class HomePageLanguage {
+  slug: string | null;
+  title: string | null;
+  flag: string | null;
+  active: boolean | null;
+
+  constructor(init: ModelInit<HomePageLanguage> = {}) {
+    this.slug = init.slug ?? null;
+    this.title = init.title ?? null;
+    this.flag = init.flag ?? null;
+    this.active = init.active ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageLanguage {
+    const o = expectObject(json);
+    return new HomePageLanguage({
+      slug: field(o, 'slug', readText),
+      title: field(o, 'title', readText),
+      flag: field(o, 'flag', readText),
+      active: field(o, 'active', readBool),
+    });
+  }
+}
+
+export class HomePageCurrency {
+  id: number | null;
+  /** The currency code. */
+  slug: string | null;
+  title: string | null;
+  symbol: string | null;
+  active: boolean | null;
+
+  constructor(init: ModelInit<HomePageCurrency> = {}) {
+    this.id = init.id ?? null;
+    this.slug = init.slug ?? null;
+    this.title = init.title ?? null;
+    this.symbol = init.symbol ?? null;
+    this.active = init.active ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageCurrency {
+    const o = expectObject(json);
+    return new HomePageCurrency({
+      id: field(o, 'id', readInt),
+      slug: field(o, 'slug', readText),
+      title: field(o, 'title', readText),
+      symbol: field(o, 'symbol', readText),
+      active: field(o, 'active', readBool),
+    });
+  }
+}
+
+export class HomePageSlide {
+  /** "category" or "product". */
+  entityType: string | null;
+  /** Any JSON value unchanged: a number and a text both read. */
+  entityId: unknown;
+  image: string | null;
+
+  constructor(init: ModelInit<HomePageSlide> = {}) {
+    this.entityType = init.entityType ?? null;
+    this.entityId = init.entityId ?? null;
+    this.image = init.image ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageSlide {
+    const o = expectObject(json);
+    return new HomePageSlide({
+      entityType: field(o, 'entity_type', readText),
+      entityId: field(o, 'entity_id', readAny),
+      image: field(o, 'image', readText),
+    });
+  }
+}
+
+export class HomePageOffer {
+  entityType: string | null;
+  /** An integer here, unlike the slide's. */
+  entityId: number | null;
+  image: string | null;
+  title: string | null;
+  buttonText: string | null;
+  description: string | null;
+
+  constructor(init: ModelInit<HomePageOffer> = {}) {
+    this.entityType = init.entityType ?? null;
+    this.entityId = init.entityId ?? null;
+    this.image = init.image ?? null;
+    this.title = init.title ?? null;
+    this.buttonText = init.buttonText ?? null;
+    this.description = init.description ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageOffer {
+    const o = expectObject(json);
+    return new HomePageOffer({
+      entityType: field(o, 'entity_type', readText),
+      entityId: field(o, 'entity_id', readInt),
+      image: field(o, 'image', readText),
+      title: field(o, 'title', readText),
+      buttonText: field(o, 'button_text', readText),
+      description: field(o, 'description', readText),
+    });
+  }
+}
+
+/** The product summary of the home lists, the product lists and the search results. */
+export class HomePageProduct {
+  id: number | null;
+  currencyId: number | null;
+  /** Required; an integer is converted. */
+  price: number;
+  sale: number | null;
+  discount: unknown;
+  since: string | null;
+  categoryText: string | null;
+  image: string | null;
+  priceText: string | null;
+  saleText: string | null;
+  /** Changed in place by the product card. */
+  favorite: boolean | null;
+  /** Required; an integer is converted. Changed in place by the product card. */
+  overallRating: number;
+  saleRatio: number | null;
+  title: string | null;
+
+  constructor(init: ModelInit<HomePageProduct>) {
+    this.id = init.id ?? null;
+    this.currencyId = init.currencyId ?? null;
+    this.price = init.price;
+    this.sale = init.sale ?? null;
+    this.discount = init.discount ?? null;
+    this.since = init.since ?? null;
+    this.categoryText = init.categoryText ?? null;
+    this.image = init.image ?? null;
+    this.priceText = init.priceText ?? null;
+    this.saleText = init.saleText ?? null;
+    this.favorite = init.favorite ?? null;
+    this.overallRating = init.overallRating;
+    this.saleRatio = init.saleRatio ?? null;
+    this.title = init.title ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageProduct {
+    const o = expectObject(json);
+    return new HomePageProduct({
+      id: field(o, 'id', readInt),
+      currencyId: field(o, 'currency_id', readInt),
+      price: requiredField(o, 'price', readReal),
+      sale: field(o, 'sale', readReal),
+      discount: field(o, 'discount', readAny),
+      since: field(o, 'since', readText),
+      categoryText: field(o, 'category_text', readText),
+      image: field(o, 'image', readText),
+      priceText: field(o, 'price_text', readText),
+      saleText: field(o, 'sale_text', readText),
+      favorite: field(o, 'favorite', readBool),
+      overallRating: requiredField(o, 'overall_rating', readReal),
+      saleRatio: field(o, 'sale_ratio', readInt),
+      title: field(o, 'title', readText),
+    });
+  }
+}
+
+export class HomePageCategory {
+  id: number | null;
+  image: string | null;
+  categoriesCount: number | null;
+  categoriesStr: string | null;
+  title: string | null;
+  /** Null when the key is absent or null; an empty array gives an empty list. */
+  recentProducts: HomePageProduct[] | null;
+
+  constructor(init: ModelInit<HomePageCategory> = {}) {
+    this.id = init.id ?? null;
+    this.image = init.image ?? null;
+    this.categoriesCount = init.categoriesCount ?? null;
+    this.categoriesStr = init.categoriesStr ?? null;
+    this.title = init.title ?? null;
+    this.recentProducts = init.recentProducts ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageCategory {
+    const o = expectObject(json);
+    return new HomePageCategory({
+      id: field(o, 'id', readInt),
+      image: field(o, 'image', readText),
+      categoriesCount: field(o, 'categories_count', readInt),
+      categoriesStr: field(o, 'categories_str', readText),
+      title: field(o, 'title', readText),
+      recentProducts: field(o, 'recent_products', listOf(HomePageProduct.fromJson)),
+    });
+  }
+}
+
+export class HomePageReportType {
+  id: number | null;
+  title: string | null;
+
+  constructor(init: ModelInit<HomePageReportType> = {}) {
+    this.id = init.id ?? null;
+    this.title = init.title ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageReportType {
+    const o = expectObject(json);
+    return new HomePageReportType({
+      id: field(o, 'id', readInt),
+      title: field(o, 'title', readText),
+    });
+  }
+}
+
+export class HomePageStrings {
+  loginMessage: string | null;
+  registerMessage: string | null;
+  passwordResetMessage: string | null;
+  passwordResetSuccessMessage: string | null;
+
+  constructor(init: ModelInit<HomePageStrings> = {}) {
+    this.loginMessage = init.loginMessage ?? null;
+    this.registerMessage = init.registerMessage ?? null;
+    this.passwordResetMessage = init.passwordResetMessage ?? null;
+    this.passwordResetSuccessMessage = init.passwordResetSuccessMessage ?? null;
+  }
+
+  static fromJson(json: unknown): HomePageStrings {
+    const o = expectObject(json);
+    return new HomePageStrings({
+      loginMessage: field(o, 'login_message', readText),
+      registerMessage: field(o, 'register_message', readText),
+      passwordResetMessage: field(o, 'password_reset_message', readText),
+      passwordResetSuccessMessage: field(o, 'password_reset_success_message', readText),
+    });
+  }
+}
+
+/**
+ * The whole home answer. Fields are declared in the order of Part 1.105 (`languages` first);
+ * the reader takes the keys in the order of its table (`whatsapp`, `payments`, the lists,
+ * `user`, `unread_notifications`, `strings`).
+ */
+export class HomePageResponse {
+  languages: HomePageLanguage[];
+  currencies: HomePageCurrency[];
+  onboarding: unknown[];
+  slides: HomePageSlide[];
+  offers: HomePageOffer[];
+  categories: HomePageCategory[];
+  featuredCategories: HomePageCategory[];
+  featuredProducts: HomePageProduct[];
+  recentProducts: HomePageProduct[];
+  pages: unknown[];
+  reportTypes: HomePageReportType[];
+  /** Any JSON value unchanged. */
+  user: unknown;
+  whatsapp: string | null;
+  unreadNotifications: number | null;
+  strings: HomePageStrings;
+  payments: PaymentsTaxes;
+
+  constructor(init: ModelInit<HomePageResponse>) {
+    this.languages = init.languages;
+    this.currencies = init.currencies;
+    this.onboarding = init.onboarding;
+    this.slides = init.slides;
+    this.offers = init.offers;
+    this.categories = init.categories;
+    this.featuredCategories = init.featuredCategories;
+    this.featuredProducts = init.featuredProducts;
+    this.recentProducts = init.recentProducts;
+    this.pages = init.pages;
+    this.reportTypes = init.reportTypes;
+    this.user = init.user ?? null;
+    this.whatsapp = init.whatsapp ?? null;
+    this.unreadNotifications = init.unreadNotifications ?? null;
+    this.strings = init.strings;
+    this.payments = init.payments;
+  }
+
+  static fromJson(json: unknown): HomePageResponse {
+    const o = expectObject(json);
+    const whatsapp = field(o, 'whatsapp', readText);
+    const payments = requiredField(o, 'payments', objectOf(PaymentsTaxes.fromJson));
+    const languages = requiredField(o, 'languages', listOf(HomePageLanguage.fromJson));
+    const currencies = requiredField(o, 'currencies', listOf(HomePageCurrency.fromJson));
+    const onboarding = requiredField(o, 'onboarding', readAnyList);
+    const slides = requiredField(o, 'slides', listOf(HomePageSlide.fromJson));
+    const offers = requiredField(o, 'offers', listOf(HomePageOffer.fromJson));
+    const categories = requiredField(o, 'categories', listOf(HomePageCategory.fromJson));
+    const featuredCategories = requiredField(
+      o,
+      'featured_categories',
+      listOf(HomePageCategory.fromJson),
+    );
+    const featuredProducts = requiredField(
+      o,
+      'featured_products',
+      listOf(HomePageProduct.fromJson),
+    );
+    const recentProducts = requiredField(o, 'recent_products', listOf(HomePageProduct.fromJson));
+    const pages = requiredField(o, 'pages', readAnyList);
+    const reportTypes = requiredField(o, 'report_types', listOf(HomePageReportType.fromJson));
+    const user = field(o, 'user', readAny);
+    const unreadNotifications = field(o, 'unread_notifications', readInt);
+    const strings = requiredField(o, 'strings', objectOf(HomePageStrings.fromJson));
+    return new HomePageResponse({
+      languages,
+      currencies,
+      onboarding,
+      slides,
+      offers,
+      categories,
+      featuredCategories,
+      featuredProducts,
+      recentProducts,
+      pages,
+      reportTypes,
+      user,
+      whatsapp,
+      unreadNotifications,
+      strings,
+      payments,
+    });
+  }
+}

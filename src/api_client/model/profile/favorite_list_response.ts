@@ -1,0 +1,66 @@
+// Part 1.110: the answer of GET "/api/me/favorites": a page of favourite products.
+import {
+  expectObject,
+  field,
+  readAny,
+  readInt,
+  readReal,
+  readText,
+  requiredField,
+} from '../../json_reader';
+import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
+import type { ModelInit } from '../model_init';
+
+/** One favourite product. */
+export class FavoriteListDatum {
+  /** The product id. */
+  id: number | null;
+  currencyId: number | null;
+  price: unknown;
+  sale: unknown;
+  discount: unknown;
+  categoryText: string | null;
+  image: string | null;
+  priceText: string | null;
+  /** Required; an integer rating becomes its double value. */
+  overallRating: number;
+  saleRatio: number | null;
+  title: string | null;
+
+  constructor(init: ModelInit<FavoriteListDatum>) {
+    this.id = init.id ?? null;
+    this.currencyId = init.currencyId ?? null;
+    this.price = init.price ?? null;
+    this.sale = init.sale ?? null;
+    this.discount = init.discount ?? null;
+    this.categoryText = init.categoryText ?? null;
+    this.image = init.image ?? null;
+    this.priceText = init.priceText ?? null;
+    this.overallRating = init.overallRating;
+    this.saleRatio = init.saleRatio ?? null;
+    this.title = init.title ?? null;
+  }
+
+  static fromJson(json: unknown): FavoriteListDatum {
+    const o = expectObject(json);
+    return new FavoriteListDatum({
+      id: field(o, 'id', readInt),
+      currencyId: field(o, 'currency_id', readInt),
+      price: field(o, 'price', readAny),
+      sale: field(o, 'sale', readAny),
+      discount: field(o, 'discount', readAny),
+      categoryText: field(o, 'category_text', readText),
+      image: field(o, 'image', readText),
+      priceText: field(o, 'price_text', readText),
+      overallRating: requiredField(o, 'overall_rating', readReal),
+      saleRatio: field(o, 'sale_ratio', readInt),
+      title: field(o, 'title', readText),
+    });
+  }
+}
+
+export class FavoriteListResponse extends PageEnvelope<FavoriteListDatum> {
+  static fromJson(json: unknown): FavoriteListResponse {
+    return new FavoriteListResponse(readPageEnvelope(json, FavoriteListDatum.fromJson));
+  }
+}

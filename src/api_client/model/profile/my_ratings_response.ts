@@ -1,0 +1,92 @@
+// Part 1.110: the answer of GET "/api/reviews": a page of the reviews the user wrote.
+import {
+  expectObject,
+  field,
+  objectOf,
+  readDateTime,
+  readInt,
+  readText,
+  requiredField,
+  type JsonDateTime,
+} from '../../json_reader';
+import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
+import type { ModelInit } from '../model_init';
+
+/** The author of a review. */
+export class MyRatingsUser {
+  id: number | null;
+  name: string | null;
+  image: string | null;
+
+  constructor(init: ModelInit<MyRatingsUser> = {}) {
+    this.id = init.id ?? null;
+    this.name = init.name ?? null;
+    this.image = init.image ?? null;
+  }
+
+  static fromJson(json: unknown): MyRatingsUser {
+    const o = expectObject(json);
+    return new MyRatingsUser({
+      id: field(o, 'id', readInt),
+      name: field(o, 'name', readText),
+      image: field(o, 'image', readText),
+    });
+  }
+}
+
+/** One review that the user wrote. */
+export class MyRatingsDatum {
+  id: number | null;
+  orderId: number | null;
+  userId: number | null;
+  productId: number | null;
+  /** The stars given. */
+  rate: number | null;
+  /** Null when absent or null, unlike the order's comment. */
+  comment: string | null;
+  status: string | null;
+  createdAt: JsonDateTime;
+  productTitle: string | null;
+  productImage: string | null;
+  since: string | null;
+  user: MyRatingsUser;
+
+  constructor(init: ModelInit<MyRatingsDatum>) {
+    this.id = init.id ?? null;
+    this.orderId = init.orderId ?? null;
+    this.userId = init.userId ?? null;
+    this.productId = init.productId ?? null;
+    this.rate = init.rate ?? null;
+    this.comment = init.comment ?? null;
+    this.status = init.status ?? null;
+    this.createdAt = init.createdAt;
+    this.productTitle = init.productTitle ?? null;
+    this.productImage = init.productImage ?? null;
+    this.since = init.since ?? null;
+    this.user = init.user;
+  }
+
+  static fromJson(json: unknown): MyRatingsDatum {
+    const o = expectObject(json);
+    return new MyRatingsDatum({
+      id: field(o, 'id', readInt),
+      orderId: field(o, 'order_id', readInt),
+      userId: field(o, 'user_id', readInt),
+      productId: field(o, 'product_id', readInt),
+      rate: field(o, 'rate', readInt),
+      comment: field(o, 'comment', readText),
+      status: field(o, 'status', readText),
+      createdAt: field(o, 'created_at', readDateTime),
+      productTitle: field(o, 'product_title', readText),
+      productImage: field(o, 'product_image', readText),
+      since: field(o, 'since', readText),
+      user: requiredField(o, 'user', objectOf(MyRatingsUser.fromJson)),
+    });
+  }
+}
+
+export class MyRatingsResponse extends PageEnvelope<MyRatingsDatum> {
+  static fromJson(json: unknown): MyRatingsResponse {
+    return new MyRatingsResponse(readPageEnvelope(json, MyRatingsDatum.fromJson));
+  }
+}

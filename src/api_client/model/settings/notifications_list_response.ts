@@ -1,0 +1,52 @@
+// Part 1.111: the answer of GET "/api/me/notifications?page=": a page of notifications.
+import { expectObject, field, readAny, readBool, readText } from '../../json_reader';
+import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
+import type { ModelInit } from '../model_init';
+
+/** One notification. */
+export class NotificationsListData {
+  /** The notification id is text, not a number. */
+  id: string | null;
+  /** "success", "warning", "danger" or "info". */
+  type: string | null;
+  since: string | null;
+  seen: boolean | null;
+  icon: string | null;
+  /** The message shown. */
+  text: string | null;
+  /** Any JSON value: the kind of target (2 a product, 3 a static page, 4 a category). */
+  entityType: unknown;
+  /** Any JSON value: the id of the target. */
+  entityId: unknown;
+
+  constructor(init: ModelInit<NotificationsListData> = {}) {
+    this.id = init.id ?? null;
+    this.type = init.type ?? null;
+    this.since = init.since ?? null;
+    this.seen = init.seen ?? null;
+    this.icon = init.icon ?? null;
+    this.text = init.text ?? null;
+    this.entityType = init.entityType ?? null;
+    this.entityId = init.entityId ?? null;
+  }
+
+  static fromJson(json: unknown): NotificationsListData {
+    const o = expectObject(json);
+    return new NotificationsListData({
+      id: field(o, 'id', readText),
+      type: field(o, 'type', readText),
+      since: field(o, 'since', readText),
+      seen: field(o, 'seen', readBool),
+      icon: field(o, 'icon', readText),
+      text: field(o, 'text', readText),
+      entityType: field(o, 'entity_type', readAny),
+      entityId: field(o, 'entity_id', readAny),
+    });
+  }
+}
+
+export class NotificationsListResponse extends PageEnvelope<NotificationsListData> {
+  static fromJson(json: unknown): NotificationsListResponse {
+    return new NotificationsListResponse(readPageEnvelope(json, NotificationsListData.fromJson));
+  }
+}
