@@ -1,0 +1,204 @@
+// The demo shop: a local HTTP server that speaks the shop API over real
+// HTTP on loopback, with its state kept in memory for one run.
+
+import multipart from '@fastify/multipart';
+import fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { MSG, pickLang } from './i18n';
+import { sendError, ShopError, type Fields } from './http_support';
+import { registerAccountRoutes } from './routes/account_routes';
+import { registerCatalogueRoutes } from './routes/catalogue_routes';
+import { registerInfoRoutes } from './routes/info_routes';
+import { registerOrderRoutes } from './routes/order_routes';
+import { registerPaymentRoutes } from './routes/payment_routes';
+import { registerTestControls, TestSwitches, type LoggedRequest } from './routes/test_controls';
+import { registerImageRoutes } from './routes/image_routes';
+import { ShopStore } from './store';
+
+export interface DemoShopOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Enables the /__test/ routes: request log, reset, seed and failure switches. */
+  testControls?: boolean;
+}
+
+export interface DemoShop {
+  /** The base URL, ending in "/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Holds the store so that a reset can swap it under running routes. */
+export interface ShopState {
+  store: ShopStore;
+}
+
+const CORS_HEADERS =
+  'Authorization, Accept-Language, preferred-currency, X-Requested-With, Content-Type, Accept';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry: LoggedRequest | undefined;
+  }
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (length !== undefined) return Number(length) > 0;
+  return request.headers['transfer-encoding'] !== undefined;
+}
+
+async function readMultipart(request: FastifyRequest): Promise<Fields> {
+  const fields: Fields = [];
+  for await (const part of request.parts({
+    limits: { fields: 200, fieldSize: 200_000, files: 4, fileSize: 2_000_000 },
+  })) {
+    if (part.type === 'field') fields.push([part.fieldname, String(part.value)]);
+    else await part.toBuffer();
+  }
+  return fields;
+}
+
+export function buildDemoShop(options: { testControls?: boolean } = {}): FastifyInstance {
+  const app = fastify({
+    logger: false,
+    bodyLimit: 4_000_000,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 2000 },
+  });
+  const state: ShopState = { store: new ShopStore() };
+  const log: LoggedRequest[] = [];
+  const switches = new TestSwitches();
+
+  app.decorateRequest('shopFields', null as unknown as Fields);
+  app.decorateRequest('logEntry', undefined);
+
+  void app.register(multipart);
+
+  // Forms posted by the payment pages.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, [...new URLSearchParams(String(body)).entries()]);
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', CORS_HEADERS);
+    reply.header('Access-Control-Max-Age', '600');
+    const isControl = request.url.startsWith('/__test/');
+    if (options.testControls === true && !isControl) {
+      const entry: LoggedRequest = {
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        fields: null,
+        at: new Date().toISOString(),
+      };
+      log.push(entry);
+      request.logEntry = entry;
+    }
+    // The app sends "multipart/form-data;boundary=<>" on every request without fields, GETs
+    // included. Fastify rejects that header as malformed, so it is dropped when no body follows.
+    const type = request.headers['content-type'];
+    if (
+      typeof type === 'string' &&
+      type.replace(/\s+/g, '').toLowerCase() === 'multipart/form-data;boundary=<>'
+    ) {
+      if (hasBody(request)) {
+        throw new ShopError(
+          400,
+          MSG.malformedBody[pickLang(request.headers['accept-language'] as string | undefined)],
+        );
+      }
+      delete request.headers['content-type'];
+    }
+    if (request.method === 'OPTIONS') {
+      const asked = request.headers['access-control-request-headers'];
+      if (typeof asked === 'string' && asked !== '')
+        reply.header('Access-Control-Allow-Headers', `${CORS_HEADERS}, ${asked}`);
+      return reply.code(204).send();
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    let fields: Fields = [];
+    if (Array.isArray(request.body)) {
+      fields = request.body as Fields;
+    } else if (
+      request.method !== 'GET' &&
+      request.method !== 'HEAD' &&
+      request.isMultipart() &&
+      hasBody(request)
+    ) {
+      try {
+        fields = await readMultipart(request);
+      } catch {
+        throw new ShopError(
+          400,
+          MSG.malformedBody[pickLang(request.headers['accept-language'] as string | undefined)],
+        );
+      }
+    }
+    request.shopFields = fields;
+    if (request.logEntry !== undefined) request.logEntry.fields = fields;
+    if (options.testControls === true && !request.url.startsWith('/__test/')) {
+      const hit = switches.take(request.method, request.url, request.routeOptions.url);
+      if (hit !== undefined) {
+        if (hit.delayMs !== undefined)
+          await new Promise((resolve) => setTimeout(resolve, hit.delayMs));
+        if (hit.malformed === true) {
+          return reply
+            .code(hit.status ?? 200)
+            .type('application/json; charset=utf-8')
+            .send('{"data": [{"id": 1,');
+        }
+        if (hit.status !== undefined) {
+          return reply
+            .code(hit.status)
+            .type('application/json; charset=utf-8')
+            .send(hit.body ?? { message: `Injected failure (${hit.status})` });
+        }
+      }
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ShopError) return sendError(reply, error);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return sendError(reply, new ShopError(status, (error as Error).message));
+    }
+    console.error(`demo shop: ${request.method} ${request.url} failed:`, error);
+    return sendError(reply, new ShopError(500, 'Server Error'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const lang = pickLang(request.headers['accept-language'] as string | undefined);
+    return sendError(reply, new ShopError(404, MSG.notFound[lang]));
+  });
+
+  registerCatalogueRoutes(app, state);
+  registerAccountRoutes(app, state);
+  registerOrderRoutes(app, state);
+  registerInfoRoutes(app, state);
+  registerPaymentRoutes(app, state);
+  registerImageRoutes(app);
+  if (options.testControls === true) registerTestControls(app, state, log, switches);
+  return app;
+}
+
+/** Starts the demo shop on 127.0.0.1. */
+export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
+  const app = buildDemoShop({ testControls: options.testControls });
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 8787 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,449 @@
+// The shop's state for one run: accounts, tokens, carts, orders,
+// favourites, reviews, reports, contact messages and notifications.
+
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { productById } from './catalogue';
+import { loc, type Localized } from './i18n';
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  passwordHash: string | null;
+  mobile: string | null;
+  address: string | null;
+  image: string;
+  fcmToken: string | null;
+  provider: 'email' | 'google' | 'facebook' | 'apple';
+  createdAt: Date;
+  updatedAt: Date;
+  favorites: Set<number>;
+  currency: string | null;
+}
+
+export interface CartLine {
+  productId: number;
+  count: number;
+  /** Option id to value id, in the order sent. */
+  options: [number, number][];
+}
+
+export type OrderStatus = 'pending_payment' | 'processing' | 'shipped' | 'delivered' | 'cancelled';
+
+export interface OrderItem {
+  productId: number;
+  count: number;
+  unitPrice: number;
+  optionText: string;
+}
+
+export interface Order {
+  id: number;
+  uuid: string;
+  userId: number;
+  status: OrderStatus;
+  items: OrderItem[];
+  paymentOption: 'cod' | 'payment_card';
+  fee: number;
+  address: string | null;
+  notes: string | null;
+  name: string;
+  email: string;
+  mobile: string;
+  countryId: number;
+  stateId: number | null;
+  cityId: number | null;
+  comment: string;
+  createdAt: Date;
+}
+
+export interface Review {
+  id: number;
+  orderId: number;
+  userId: number;
+  productId: number;
+  rate: number;
+  comment: string | null;
+  createdAt: Date;
+}
+
+export interface Report {
+  id: number;
+  userId: number;
+  reportTypeId: string;
+  productId: string;
+  description: string;
+  createdAt: Date;
+}
+
+export interface ContactMessage {
+  id: number;
+  userId: number | null;
+  name: string;
+  mobile: string | null;
+  email: string | null;
+  message: string;
+  createdAt: Date;
+}
+
+export interface Notification {
+  id: string;
+  userId: number;
+  type: 'success' | 'warning' | 'danger' | 'info';
+  text: Localized;
+  entityType: number;
+  entityId: number;
+  seen: boolean;
+  createdAt: Date;
+}
+
+export interface PaymentSession {
+  id: string;
+  orderId: number;
+  cardLast4: string;
+  cardNumber: string;
+  ownerName: string;
+  state: 'open' | 'paid' | 'failed';
+}
+
+export const DEMO_USER = {
+  name: 'Demo Customer',
+  email: 'demo@zelvora.test',
+  password: 'demo12345',
+} as const;
+
+/** Social sign-in credentials that the demo shop accepts, one per provider. */
+export const SOCIAL_TEST_TOKENS = {
+  google: { token: 'demo-google-token', name: 'Google Demo', email: 'google.demo@zelvora.test' },
+  facebook: {
+    token: 'demo-facebook-token',
+    name: 'Facebook Demo',
+    email: 'facebook.demo@zelvora.test',
+  },
+  apple: { token: 'demo-apple-code', name: 'Apple Demo', email: 'apple.demo@zelvora.test' },
+} as const;
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (salt === undefined || hash === undefined) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(password, salt, 32);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+const DAY = 86_400_000;
+
+export class ShopStore {
+  users = new Map<number, User>();
+  tokens = new Map<string, number>();
+  carts = new Map<number, CartLine[]>();
+  orders: Order[] = [];
+  reviews: Review[] = [];
+  reports: Report[] = [];
+  contacts: ContactMessage[] = [];
+  notifications: Notification[] = [];
+  payments = new Map<string, PaymentSession>();
+  resetRequests: string[] = [];
+  private nextId = { user: 1, order: 1001, review: 1, report: 1, contact: 1 };
+
+  constructor(seed = true) {
+    if (seed) this.seedDemo();
+  }
+
+  // Accounts
+
+  createUser(input: {
+    name: string;
+    email: string;
+    password?: string;
+    provider?: User['provider'];
+    mobile?: string | null;
+    address?: string | null;
+  }): User {
+    const now = new Date();
+    const id = this.nextId.user++;
+    const user: User = {
+      id,
+      name: input.name,
+      email: input.email,
+      passwordHash: input.password === undefined ? null : hashPassword(input.password),
+      mobile: input.mobile ?? null,
+      address: input.address ?? null,
+      image: `avatar-${id}.svg`,
+      fcmToken: null,
+      provider: input.provider ?? 'email',
+      createdAt: now,
+      updatedAt: now,
+      favorites: new Set(),
+      currency: null,
+    };
+    this.users.set(id, user);
+    this.carts.set(id, []);
+    return user;
+  }
+
+  userByEmail(email: string): User | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
+    return undefined;
+  }
+
+  checkPassword(user: User, password: string): boolean {
+    return user.passwordHash !== null && passwordMatches(password, user.passwordHash);
+  }
+
+  issueToken(user: User): string {
+    const token = randomBytes(30).toString('base64url');
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  userByToken(token: string): User | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  // Cart
+
+  cartOf(user: User): CartLine[] {
+    let cart = this.carts.get(user.id);
+    if (cart === undefined) {
+      cart = [];
+      this.carts.set(user.id, cart);
+    }
+    return cart;
+  }
+
+  /** Sets a product's line to the whole count (0 removes it); a line is kept per product. */
+  setCartLine(user: User, productId: number, count: number, options: [number, number][]): void {
+    const cart = this.cartOf(user);
+    const at = cart.findIndex((l) => l.productId === productId);
+    if (count === 0) {
+      if (at >= 0) cart.splice(at, 1);
+      return;
+    }
+    const line = { productId, count, options };
+    if (at >= 0) cart[at] = line;
+    else cart.push(line);
+  }
+
+  // Orders
+
+  addOrder(
+    order: Omit<Order, 'id' | 'uuid' | 'createdAt' | 'comment'> & {
+      createdAt?: Date;
+      comment?: string;
+    },
+  ): Order {
+    const id = this.nextId.order++;
+    const full: Order = {
+      ...order,
+      id,
+      uuid: `ZV-${2026}${String(id).padStart(5, '0')}`,
+      comment: order.comment ?? '',
+      createdAt: order.createdAt ?? new Date(),
+    };
+    this.orders.push(full);
+    return full;
+  }
+
+  ordersOf(user: User): Order[] {
+    return this.orders
+      .filter((o) => o.userId === user.id)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  /** A delivered order line that the user has not reviewed yet. */
+  canReview(user: User, order: Order, productId: number): boolean {
+    return (
+      order.userId === user.id &&
+      order.status === 'delivered' &&
+      order.items.some((i) => i.productId === productId) &&
+      !this.reviews.some(
+        (r) => r.userId === user.id && r.orderId === order.id && r.productId === productId,
+      )
+    );
+  }
+
+  pendingReviewOrder(user: User, productId: number): number | null {
+    const order = this.ordersOf(user).find((o) => this.canReview(user, o, productId));
+    return order === undefined ? null : order.id;
+  }
+
+  addReview(review: Omit<Review, 'id' | 'createdAt'>): Review {
+    const full = { ...review, id: this.nextId.review++, createdAt: new Date() };
+    this.reviews.push(full);
+    return full;
+  }
+
+  addReport(report: Omit<Report, 'id' | 'createdAt'>): Report {
+    const full = { ...report, id: this.nextId.report++, createdAt: new Date() };
+    this.reports.push(full);
+    return full;
+  }
+
+  addContact(message: Omit<ContactMessage, 'id' | 'createdAt'>): ContactMessage {
+    const full = { ...message, id: this.nextId.contact++, createdAt: new Date() };
+    this.contacts.push(full);
+    return full;
+  }
+
+  addNotification(
+    n: Omit<Notification, 'id' | 'createdAt' | 'seen'> & { createdAt?: Date; seen?: boolean },
+  ): Notification {
+    const full: Notification = {
+      ...n,
+      id: randomUUID(),
+      seen: n.seen ?? false,
+      createdAt: n.createdAt ?? new Date(),
+    };
+    this.notifications.push(full);
+    return full;
+  }
+
+  notificationsOf(user: User): Notification[] {
+    return this.notifications
+      .filter((n) => n.userId === user.id)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  /** Product rating: the seeded rating blended with the reviews written in this run. */
+  rating(product: Product): number {
+    const written = this.reviews.filter((r) => r.productId === product.id);
+    const total =
+      product.baseRating * product.baseRatingCount + written.reduce((s, r) => s + r.rate, 0);
+    const count = product.baseRatingCount + written.length;
+    return Math.round((total / count) * 10) / 10;
+  }
+
+  // Seed
+
+  private seedDemo(): void {
+    const now = Date.now();
+    const demo = this.createUser({
+      name: DEMO_USER.name,
+      email: DEMO_USER.email,
+      password: DEMO_USER.password,
+      mobile: '05321234567',
+      address: 'Caferağa Mah. Moda Cad. No: 12, Kadıköy',
+    });
+    demo.createdAt = new Date(now - 200 * DAY);
+    demo.favorites = new Set([2, 27, 53]);
+    const line = (productId: number, count: number): OrderItem => {
+      const p = productById.get(productId)!;
+      return { productId, count, unitPrice: p.sale ?? p.price, optionText: '' };
+    };
+    const base = {
+      userId: demo.id,
+      paymentOption: 'cod' as const,
+      fee: 15,
+      address: demo.address,
+      notes: null,
+      name: demo.name,
+      email: demo.email,
+      mobile: demo.mobile!,
+      countryId: 225,
+      stateId: 34,
+      cityId: 3401,
+    };
+    // Product 4 of the delivered order waits for a review; product 2 was reviewed.
+    const delivered = this.addOrder({
+      ...base,
+      status: 'delivered',
+      items: [line(2, 1), line(4, 2)],
+      createdAt: new Date(now - 40 * DAY),
+    });
+    this.reviews.push({
+      id: this.nextId.review++,
+      orderId: delivered.id,
+      userId: demo.id,
+      productId: 2,
+      rate: 5,
+      comment: 'Excellent, exactly as pictured.',
+      createdAt: new Date(now - 35 * DAY),
+    });
+    this.addOrder({
+      ...base,
+      status: 'shipped',
+      items: [line(30, 1)],
+      createdAt: new Date(now - 5 * DAY),
+    });
+    this.addOrder({
+      ...base,
+      status: 'cancelled',
+      items: [line(61, 1)],
+      comment: 'Out of stock',
+      createdAt: new Date(now - 70 * DAY),
+    });
+    this.addOrder({
+      ...base,
+      status: 'processing',
+      items: [line(100, 3)],
+      notes: 'Ring twice',
+      createdAt: new Date(now - DAY),
+    });
+    const texts: [Notification['type'], Localized, number, number][] = [
+      [
+        'success',
+        loc('تم شحن طلبك.', 'Your order has shipped.', 'Siparişiniz kargoya verildi.'),
+        2,
+        30,
+      ],
+      [
+        'info',
+        loc(
+          'وصلت تشكيلة جديدة من الأزياء.',
+          'New fashion arrivals are in.',
+          'Yeni moda ürünleri geldi.',
+        ),
+        4,
+        2,
+      ],
+      [
+        'warning',
+        loc('سلتك بانتظارك.', 'Your cart is waiting for you.', 'Sepetiniz sizi bekliyor.'),
+        2,
+        5,
+      ],
+      [
+        'danger',
+        loc(
+          'تم إلغاء أحد طلباتك.',
+          'One of your orders was cancelled.',
+          'Siparişlerinizden biri iptal edildi.',
+        ),
+        3,
+        1,
+      ],
+      [
+        'info',
+        loc(
+          'حدّثنا سياسة الخصوصية.',
+          'We updated our privacy policy.',
+          'Gizlilik politikamızı güncelledik.',
+        ),
+        3,
+        3,
+      ],
+    ];
+    for (let i = 0; i < 23; i++) {
+      const [type, text, entityType, entityId] = texts[i % texts.length]!;
+      this.addNotification({
+        userId: demo.id,
+        type,
+        text,
+        entityType,
+        entityId,
+        seen: i >= 3,
+        createdAt: new Date(now - (i + 1) * 3_600_000 * 7),
+      });
+    }
+  }
+}
+
+
