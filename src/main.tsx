@@ -1,8 +1,26 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './themes/theme.css';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Zelvora</main>
-  </StrictMode>,
-);
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { initInjections } from './injections';
+import { platform } from './platform';
+import { ZelvoraApp } from './zelvora_app';
+
+setupIonicReact({ mode: 'md' });
+
+// The start: the service registry, then Firebase, then the root. A failed
+// Firebase set-up leaves the app without push; it still starts.
+async function main(): Promise<void> {
+  await initInjections().catch(() => undefined);
+  await platform.firebase
+    .get()
+    .initialize()
+    .catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(<ZelvoraApp />);
+}
+
+void main();

@@ -36,3 +36,15 @@ export const pageArgs = {
     return args.get(key) as T | undefined;
   },
 };
+
+/** What a pushed `ProductsListPage` is built with. */
+export interface ProductsListArgs<F = unknown> {
+  categoryId: number | null;
+  title: string | null;
+  filterModel: F;
+}
+
+/** The address of a products list; its arguments stay in memory. */
+export function productsListPath<F>(listArgs: ProductsListArgs<F>): string {
+  return `/products/${pageArgs.put(listArgs)}`;
+}

@@ -1,0 +1,8 @@
+import { useS } from '../../generated/l10n';
+import { TabPlaceholder } from '../home_pages/home_screen/placeholder_page';
+
+/** The cart tab. */
+export function CartPage() {
+  const s = useS();
+  return <TabPlaceholder id="cart-page" title={s.cart} />;
+}

@@ -1,0 +1,8 @@
+import { useS } from '../../generated/l10n';
+import { TabPlaceholder } from './home_screen/placeholder_page';
+
+/** The home tab. */
+export function HomePage() {
+  const s = useS();
+  return <TabPlaceholder id="home-page" title={s.home} />;
+}

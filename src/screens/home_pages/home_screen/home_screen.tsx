@@ -1,0 +1,119 @@
+import { IonPage, StackContext } from '@ionic/react';
+import { Suspense, lazy, useState, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
+import { useS } from '../../../generated/l10n';
+import type { S } from '../../../generated/l10n';
+import { CustomAppBar } from '../../../utils/accessories';
+import { AppConfig } from '../../../utils/app_config';
+import { cartBadgeText } from '../../../utils/badge_text';
+import { useCartBloc, useCartCount } from '../../../utils/cart_hooks';
+import { HomePage } from '../home_page';
+import { useDoubleBackToExit, useShellStart } from './use_home_screen';
+import styles from './home_screen.module.css';
+
+const CategoriesPage = lazy(() =>
+  import('../../categories_pages/categories_page').then((m) => ({ default: m.CategoriesPage })),
+);
+const CartPage = lazy(() =>
+  import('../../cart_pages/cart_page').then((m) => ({ default: m.CartPage })),
+);
+const ProfilePage = lazy(() =>
+  import('../../profile_pages/profile_page').then((m) => ({ default: m.ProfilePage })),
+);
+const SettingsPage = lazy(() =>
+  import('../../settings_pages/settings_page').then((m) => ({ default: m.SettingsPage })),
+);
+
+interface Tab {
+  page: ComponentType;
+  title: (s: S) => string;
+  icon: string;
+}
+
+const assetBase = import.meta.env.BASE_URL;
+
+const tabs: readonly Tab[] = [
+  { page: HomePage, title: (s) => s.home, icon: `${assetBase}assets/home.svg` },
+  { page: CategoriesPage, title: (s) => s.categories, icon: `${assetBase}assets/categories.svg` },
+  { page: CartPage, title: (s) => s.cart, icon: `${assetBase}assets/cart.svg` },
+  { page: ProfilePage, title: (s) => s.profile, icon: `${assetBase}assets/profile.svg` },
+  { page: SettingsPage, title: (s) => s.more, icon: `${assetBase}assets/settings.svg` },
+];
+
+const cartTab = 2;
+
+// Tab pages are pages of their own, but not of the router's stack.
+const outsideStack = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+const appConfig = new AppConfig();
+const unreadSnapshot = () => appConfig.unreadNotifications;
+
+export interface HomeScreenProps {
+  /** Every opener passes 0; the shell always starts on the first tab. */
+  index?: number;
+}
+
+/** The main screen: five tabs under the app bar, over a bottom bar. */
+export function HomeScreen(_props: HomeScreenProps) {
+  const s = useS();
+  const cartBloc = useCartBloc();
+  const badge = cartBadgeText(useCartCount());
+  // A foreground push rebuilds the shell.
+  useSyncExternalStore(appConfig.subscribe, unreadSnapshot, unreadSnapshot);
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  useShellStart(cartBloc);
+  useDoubleBackToExit();
+
+  const current = tabs[currentIndex];
+  const TabPage = current.page;
+
+  return (
+    <IonPage id="home-screen">
+      <CustomAppBar
+        title={current.title(s)}
+        iconPath={current.icon}
+        isNotification
+        isSearch={currentIndex !== 0}
+        isInfo={currentIndex === 0}
+      />
+      <div className={styles.body}>
+        <StackContext.Provider value={outsideStack}>
+          <Suspense fallback={null}>
+            <TabPage key={currentIndex} />
+          </Suspense>
+        </StackContext.Provider>
+      </div>
+      <nav className={styles.bottomBar} role="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === currentIndex;
+          const label = tab.title(s);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={label}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => {
+                if (i !== currentIndex) setCurrentIndex(i);
+              }}
+            >
+              <span className={styles.iconHolder}>
+                <span
+                  className={styles.icon}
+                  style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }}
+                />
+                {i === cartTab && badge !== null ? (
+                  <span className={styles.badge}>{badge}</span>
+                ) : null}
+              </span>
+              <span className={styles.label}>{label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

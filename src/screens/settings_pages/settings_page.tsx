@@ -1,0 +1,8 @@
+import { useS } from '../../generated/l10n';
+import { TabPlaceholder } from '../home_pages/home_screen/placeholder_page';
+
+/** The "more" tab: settings. */
+export function SettingsPage() {
+  const s = useS();
+  return <TabPlaceholder id="settings-page" title={s.more} />;
+}

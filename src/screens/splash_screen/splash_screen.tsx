@@ -1,0 +1,51 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { performTokenSideCheck } from './token_check';
+import styles from './splash_screen.module.css';
+
+const dots = [0, 1, 2, 3, 4];
+
+/** The first page: logo and hopping dots while the start check runs. */
+export function SplashScreen() {
+  const router = useIonRouter();
+  // One check per page, also when strict mode mounts the page twice.
+  const check = useRef<Promise<string> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    check.current ??= performTokenSideCheck();
+    void check.current.then((next) => {
+      // The next page is alone on the navigator.
+      if (live) router.push(next, 'root', 'replace');
+    });
+    return () => {
+      live = false;
+    };
+    // Runs once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage id="splash-screen">
+      <IonContent>
+        <div className={styles.column}>
+          <div className={styles.logoArea}>
+            <img
+              className={styles.logo}
+              src={`${import.meta.env.BASE_URL}assets/app_logo_title.png`}
+              alt="Zelvora"
+            />
+          </div>
+          <div className={styles.dots} role="progressbar" aria-label="Zelvora" aria-busy="true">
+            {dots.map((i) => (
+              <span key={i} className={styles.dot} style={{ animationDelay: `${i * 250}ms` }}>
+                .
+              </span>
+            ))}
+          </div>
+          <div className={styles.gap} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

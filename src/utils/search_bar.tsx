@@ -1,0 +1,8 @@
+import { useS } from '../generated/l10n';
+import { InnerPagePlaceholder } from '../screens/home_pages/home_screen/placeholder_page';
+
+/** The product search page. */
+export function CustomSearchDelegate() {
+  const s = useS();
+  return <InnerPagePlaceholder id="search-page" title={s.searchHere} />;
+}

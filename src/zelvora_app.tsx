@@ -1,0 +1,218 @@
+// The root of the screen tree: the interface locale, the one cart, the routes
+// and the theme of every page.
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, lazy, useEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Route, useParams } from 'react-router-dom';
+import { setAppLocale, useLocaleDirection, useLocaleName } from './generated/l10n';
+import { platform } from './platform';
+import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
+import { HomeScreen } from './screens/home_pages/home_screen/home_screen';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { isTestBuild } from './utils/build_settings';
+import { RoutePaths, pageArgs } from './utils/routes';
+import type { ProductsListArgs } from './utils/routes';
+import { SharedPreference } from './utils/shared_preference';
+import { appCartBloc } from './utils/cart_bloc';
+import { CartBlocProvider } from './utils/cart_hooks';
+import { FilterModel } from './screens/products_pages/filter_model';
+
+const LoginPage = lazy(() =>
+  import('./screens/auth_pages/login_page').then((m) => ({ default: m.LoginPage })),
+);
+// The intro carousel, while it is being built elsewhere, comes in when its file is there.
+const introModules = import.meta.glob<{ IntroPages: ComponentType }>(
+  './screens/intro_pages/intro_pages.tsx',
+);
+const introLoader = Object.values(introModules)[0];
+const IntroPages = lazy(() =>
+  introLoader
+    ? introLoader().then((m) => ({ default: m.IntroPages }))
+    : import('./screens/intro_pages_placeholder').then((m) => ({ default: m.IntroPlaceholder })),
+);
+const ProductDetailsPage = lazy(() =>
+  import('./screens/products_pages/product_details_page').then((m) => ({
+    default: m.ProductDetailsPage,
+  })),
+);
+const ProductsListPage = lazy(() =>
+  import('./screens/products_pages/products_list_page').then((m) => ({
+    default: m.ProductsListPage,
+  })),
+);
+const AboutPage = lazy(() =>
+  import('./screens/settings_pages/privacy_policy_page').then((m) => ({ default: m.AboutPage })),
+);
+const NotificationListPage = lazy(() =>
+  import('./screens/profile_pages/notifications_list_page').then((m) => ({
+    default: m.NotificationListPage,
+  })),
+);
+const CustomSearchDelegate = lazy(() =>
+  import('./utils/search_bar').then((m) => ({ default: m.CustomSearchDelegate })),
+);
+
+// The widget gallery exists in test builds only, when its file is there.
+const galleryModules = isTestBuild
+  ? import.meta.glob<{ WidgetGallery: ComponentType }>('./testing/widget_gallery.tsx')
+  : {};
+const galleryLoader = Object.values(galleryModules)[0];
+const WidgetGallery = galleryLoader
+  ? lazy(() => galleryLoader().then((m) => ({ default: m.WidgetGallery })))
+  : null;
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+function decimalParam(value: string | undefined): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : Number.NaN;
+}
+
+function ProductDetailsRoute() {
+  const { productId } = useParams();
+  return (
+    <Lazy>
+      <ProductDetailsPage productId={decimalParam(productId)} fromHome={false} />
+    </Lazy>
+  );
+}
+
+function ProductsListRoute() {
+  const { argsKey } = useParams();
+  // A reloaded address has lost its arguments: list every product, unfiltered.
+  const listArgs = (argsKey !== undefined
+    ? pageArgs.get<ProductsListArgs<FilterModel>>(argsKey)
+    : undefined) ?? { categoryId: null, title: null, filterModel: new FilterModel() };
+  return (
+    <Lazy>
+      <ProductsListPage
+        categoryId={listArgs.categoryId}
+        title={listArgs.title}
+        filterModel={listArgs.filterModel}
+      />
+    </Lazy>
+  );
+}
+
+function AboutRoute() {
+  const { pageId } = useParams();
+  return (
+    <Lazy>
+      <AboutPage pageId={decimalParam(pageId)} />
+    </Lazy>
+  );
+}
+
+let rootLocaleSetter: ((languageCode: string) => void) | null = null;
+
+function applyLanguage(languageCode: string): void {
+  void setAppLocale(languageCode).catch(() => undefined);
+}
+
+/** Keeps `<html lang dir>` on the language in force; Ionic follows `dir`. */
+function useDocumentLocale(): void {
+  const localeName = useLocaleName();
+  const direction = useLocaleDirection();
+  useEffect(() => {
+    if (localeName === null) return;
+    const html = document.documentElement;
+    html.lang = localeName.slice(0, 2).toLowerCase();
+    html.dir = direction;
+  }, [localeName, direction]);
+}
+
+/** The language of the run: the stored choice, else the device's when offered, else Arabic. */
+function useStartLocale(): void {
+  useEffect(() => {
+    let live = true;
+    rootLocaleSetter = applyLanguage;
+    const deviceTag = platform.device.get().localeTag();
+    SharedPreference.loadLangFromSharedPref()
+      .catch(() => null) // an unreadable value counts as none
+      .then((stored) => {
+        if (live) applyLanguage(stored ?? fallbackLanguage(deviceTag));
+      });
+    return () => {
+      live = false;
+      if (rootLocaleSetter === applyLanguage) rootLocaleSetter = null;
+    };
+  }, []);
+}
+
+/** The root of the app. */
+export function ZelvoraApp() {
+  useStartLocale();
+  useDocumentLocale();
+  return (
+    <CartBlocProvider bloc={appCartBloc()}>
+      <IonApp>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <Route path={RoutePaths.root} element={<SplashScreen />} />
+            <Route path={RoutePaths.splash} element={<SplashScreen />} />
+            <Route
+              path={RoutePaths.login}
+              element={
+                <Lazy>
+                  <LoginPage />
+                </Lazy>
+              }
+            />
+            <Route path={RoutePaths.home} element={<HomeScreen index={0} />} />
+            <Route
+              path={RoutePaths.intro}
+              element={
+                <Lazy>
+                  <IntroPages />
+                </Lazy>
+              }
+            />
+            <Route path={RoutePaths.productDetails} element={<ProductDetailsRoute />} />
+            <Route path={RoutePaths.productsList} element={<ProductsListRoute />} />
+            <Route path={RoutePaths.about} element={<AboutRoute />} />
+            <Route
+              path={RoutePaths.notifications}
+              element={
+                <Lazy>
+                  <NotificationListPage />
+                </Lazy>
+              }
+            />
+            <Route
+              path={RoutePaths.search}
+              element={
+                <Lazy>
+                  <CustomSearchDelegate />
+                </Lazy>
+              }
+            />
+            {WidgetGallery ? (
+              <Route
+                path="/__test/widgets"
+                element={
+                  <Lazy>
+                    <WidgetGallery />
+                  </Lazy>
+                }
+              />
+            ) : null}
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </CartBlocProvider>
+  );
+}
+
+/** The language used when neither a stored nor an offered device language is there. */
+ZelvoraApp.defaultLanguage = defaultLanguage;
+
+/**
+ * Switches the interface to `languageCode` when the root is shown, and stores the
+ * choice as `language` in every case, without waiting.
+ */
+ZelvoraApp.setLocale = (languageCode: string): void => {
+  rootLocaleSetter?.(languageCode);
+  void SharedPreference.saveLangToSharedPref(languageCode).catch(() => undefined);
+};
