@@ -1,0 +1,151 @@
+// Google, Facebook and Apple sign-in: a credential from the provider, exchanged at the shop
+// server for the shop's own token, then the same completion as the e-mail login.
+//
+// Every entry point takes the caller's `SignInContext`: in a component,
+//
+//   const router = useIonRouter();
+//   void handleSignIn({ router });
+//
+// or `{ navigate }` with a function that opens a path as the only page. Texts come from the
+// locale in force (`S.of()`).
+import type { UseIonRouterResult } from '@ionic/react';
+import { ApiException, AuthenticationApi, ViewApi } from '../api_client';
+import { S } from '../generated/l10n';
+import { platform } from '../platform';
+import { AppToast, ToastType } from './accessories';
+import { AppApiClient } from './app_api_client';
+import { AppConfig } from './app_config';
+import { RoutePaths } from './routes';
+import { SharedPreference } from './shared_preference';
+import { ProgressDialog } from '../widgets/dialog';
+
+/** Where a sign-in opens the home shell: the Ionic router, or a function that does it. */
+export type SignInContext =
+  | { router: Pick<UseIonRouterResult, 'push'> }
+  /** Must open `path` as the only page, every earlier route removed. */
+  | { navigate: (path: string) => void };
+
+interface TokenAnswer {
+  token: string | null;
+}
+
+/** Google: sets Firebase up, signs in, exchanges the access token. Never fails. */
+export async function handleSignIn(context: SignInContext): Promise<void> {
+  try {
+    await platform.firebase.get().initialize();
+    const result = await platform.socialSignIn.get().signInWithGoogle();
+    if (result.kind === 'success') checkGoogleCredential(context, result.credential);
+  } catch {
+    // A failure at the provider ends the flow with nothing shown.
+  }
+}
+
+/** Facebook: signs in with the permission "email", exchanges the access token. Never fails. */
+export async function loginWithFacebook(context: SignInContext): Promise<void> {
+  try {
+    const result = await platform.socialSignIn.get().signInWithFacebook();
+    if (result.kind === 'success') checkFacebookCredential(context, result.credential);
+  } catch {
+    // A failure at the provider ends the flow with nothing shown.
+  }
+}
+
+/** Apple: signs in with e-mail and full name, exchanges the authorization code. Never fails. */
+export async function logInByApple(context: SignInContext): Promise<void> {
+  try {
+    const result = await platform.socialSignIn.get().signInWithApple();
+    if (result.kind === 'success') checkAppleCredential(result.credential, context);
+  } catch {
+    // A failure at the provider ends the flow with nothing shown.
+  }
+}
+
+/** Starts the exchange of a Google access token and returns. */
+export function checkGoogleCredential(context: SignInContext, accessToken: string): void {
+  exchange(context, (api) => api.loginViaGoogle(accessToken));
+}
+
+/** Starts the exchange of a Facebook access token and returns. */
+export function checkFacebookCredential(context: SignInContext, accessToken: string): void {
+  exchange(context, (api) => api.loginViaFacebook(accessToken));
+}
+
+/** Starts the exchange of an Apple authorization code and returns. */
+export function checkAppleCredential(authorizationCode: string, context: SignInContext): void {
+  exchange(context, (api) => api.loginViaApple(authorizationCode));
+}
+
+/**
+ * The load after any sign-in: the unread count from the stored values and the report types
+ * from the server, neither awaited. Returns at once.
+ */
+export function initData(_context?: SignInContext): Promise<void> {
+  const config = new AppConfig();
+  config.unreadNotificationsInit().catch(() => undefined);
+  new ViewApi(new AppApiClient()).getReportTypes().then(
+    (list) => {
+      if (list !== null) config.reportTypesListInit(list);
+    },
+    () => AppToast.showToast(S.of().error, ToastType.Error),
+  );
+  return Promise.resolve();
+}
+
+function exchange(
+  context: SignInContext,
+  request: (api: AuthenticationApi) => Promise<TokenAnswer | null>,
+): void {
+  const dialog = new ProgressDialog();
+  dialog.setMessage(S.of().loggingIn);
+  dialog.show();
+  // Through the plain default client: neither token nor language.
+  Promise.resolve()
+    .then(() => request(new AuthenticationApi()))
+    .then((answer) => complete(context, dialog, answer))
+    .catch((error: unknown) => {
+      dialog.hide();
+      AppToast.showToast(failureText(error), ToastType.Error);
+    });
+}
+
+async function complete(
+  context: SignInContext,
+  dialog: ProgressDialog,
+  answer: TokenAnswer | null,
+): Promise<void> {
+  const token = answer?.token;
+  // An answer without a token can't sign anyone in.
+  if (token === null || token === undefined || token === '') throw new Error('No token');
+  await SharedPreference.saveTokenToSharedPrefs(token);
+  new AppConfig().setIsLoggedIn(true);
+  new AppApiClient().setToken(token);
+  void initData(context);
+  dialog.hide();
+  openHome(context);
+}
+
+function openHome(context: SignInContext): void {
+  if ('router' in context) context.router.push(RoutePaths.home, 'root', 'replace');
+  else context.navigate(RoutePaths.home);
+}
+
+/** The server's `message` of a refused request, else "Process failed!". */
+function failureText(error: unknown): string {
+  if (error instanceof ApiException) {
+    const message = messageOf(error.message);
+    if (message !== null) return message;
+  }
+  return S.of().processFailed;
+}
+
+function messageOf(body: string): string | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const message: unknown = Object.getOwnPropertyDescriptor(json, 'message')?.value;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
