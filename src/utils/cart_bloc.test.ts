@@ -1,0 +1,670 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { json, startLoopbackServer } from '../../test/support/loopback_server';
+import type { LoopbackServer, ReceivedRequest } from '../../test/support/loopback_server';
+import type { MemoryStore } from '../platform/storage';
+import type { ToastRequest } from './accessories';
+import { CartEntry, decodeCartRecord, encodeCartRecord, parseServerOptionId } from './cart_bloc';
+import type { CartBloc } from './cart_bloc';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  process.env.VITE_BASE_URL = server.baseUrl;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const storedKey = 'cart-products';
+
+interface Harness {
+  bloc: CartBloc;
+  preferences: MemoryStore;
+  toasts: ToastRequest[];
+  notifications: () => number;
+  signIn: (value: boolean) => void;
+  stored: () => Promise<string[] | null>;
+  /** The cart as [id, count, options pairs, optionsText] rows, in map order. */
+  rows: () => Array<[string, number | null, Array<[number, number]>, string | null]>;
+}
+
+/** A fresh module graph: new cart, new configuration, new stores over `preferences`. */
+async function freshCart(preferences?: MemoryStore): Promise<Harness> {
+  vi.resetModules();
+  const { platform } = await import('../platform');
+  const { memoryStorage } = await import('../platform/storage');
+  const storage = memoryStorage();
+  const prefs = preferences ?? storage.preferences;
+  platform.storage.useForTests({ preferences: prefs, protectedStore: storage.protectedStore });
+  const toasts: ToastRequest[] = [];
+  const { setToastPresenter } = await import('./accessories');
+  setToastPresenter((toast) => {
+    toasts.push(toast);
+  });
+  const { AppConfig } = await import('./app_config');
+  const { SharedPreference } = await import('./shared_preference');
+  const { CartBloc } = await import('./cart_bloc');
+  const bloc = new CartBloc();
+  let count = 0;
+  bloc.subscribe(() => {
+    count += 1;
+  });
+  server.reset();
+  return {
+    bloc,
+    preferences: prefs,
+    toasts,
+    notifications: () => count,
+    signIn: (value) => new AppConfig().setIsLoggedIn(value),
+    stored: () => SharedPreference.loadCartProductsFromSharedPref(),
+    rows: () => [...bloc.cartItems].map(([id, e]) => [id, e.count, [...e.options], e.optionsText]),
+  };
+}
+
+function cartPosts(): ReceivedRequest[] {
+  return server.requests.filter((r) => r.method === 'POST' && r.target.endsWith('/api/cart'));
+}
+
+/** Waits for the cart requests started so far: a last one is sent and awaited behind them. */
+async function settle(bloc: CartBloc): Promise<Array<[string, string]>> {
+  await bloc.updateServerCartItem('0', 0, new Map());
+  const fields = cartPosts().flatMap((r) => r.fields);
+  expect(fields.at(-1)).toEqual(['items[0]', '0']);
+  return fields.slice(0, -1);
+}
+
+const record15 = '{"count":2,"optionsText":"Size:L,","options":{"3":7,"4":12}}';
+const record9 = '{"count":1,"optionsText":"","options":{}}';
+
+describe('guest cart record', () => {
+  it('writes the record member by member without white space', () => {
+    const entry = new CartEntry(
+      2,
+      new Map([
+        [3, 7],
+        [4, 12],
+      ]),
+      'Size:L,',
+    );
+    expect(encodeCartRecord(entry)).toBe(record15);
+  });
+
+  it.each([
+    ['no text', new CartEntry(1, new Map(), null), '{"count":1,"options":{}}'],
+    ['an empty text', new CartEntry(1, new Map(), ''), '{"count":1,"optionsText":"","options":{}}'],
+    [
+      'no count',
+      new CartEntry(null, new Map(), 'x'),
+      '{"count":null,"optionsText":"x","options":{}}',
+    ],
+    [
+      'integer-like option ids out of numeric order',
+      new CartEntry(
+        1,
+        new Map([
+          [10, 1],
+          [2, 5],
+        ]),
+        '',
+      ),
+      '{"count":1,"optionsText":"","options":{"10":1,"2":5}}',
+    ],
+  ])('writes an entry with %s', (_name, entry, text) => {
+    expect(encodeCartRecord(entry)).toBe(text);
+    const back = decodeCartRecord(text);
+    expect([back.count, [...back.options], back.optionsText]).toEqual([
+      entry.count,
+      [...entry.options],
+      entry.optionsText,
+    ]);
+  });
+
+  it('keeps quotes, backslashes and control characters of the options text', () => {
+    const text = 'a "b" \\ c\n\t\u0001 ش';
+    const written = encodeCartRecord(new CartEntry(1, new Map(), text));
+    expect(written).toBe(
+      '{"count":1,"optionsText":"a \\"b\\" \\\\ c\\n\\t\\u0001 ش","options":{}}',
+    );
+    expect(decodeCartRecord(written).optionsText).toBe(text);
+  });
+
+  it.each([
+    ['a missing options member', '{"count":4}', 4, [], null],
+    [
+      'members in another order',
+      '{"options":{"7":1},"count":2,"optionsText":"t"}',
+      2,
+      [[7, 1]],
+      't',
+    ],
+  ])('reads a record with %s', (_name, text, count, options, optionsText) => {
+    const entry = decodeCartRecord(text);
+    expect([entry.count, [...entry.options], entry.optionsText]).toEqual([
+      count,
+      options,
+      optionsText,
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"count":'],
+    ['a JSON array', '[1]'],
+    ['a count with a fraction', '{"count":1.5,"options":{}}'],
+    ['an option id that is not a number', '{"count":1,"options":{"x":1}}'],
+    ['an option value given as text', '{"count":1,"options":{"3":"7"}}'],
+    ['options given as a list', '{"count":1,"options":[]}'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => decodeCartRecord(text)).toThrow();
+  });
+});
+
+describe('server option text', () => {
+  it.each([
+    [
+      '15',
+      '15-3:7-4:12',
+      [
+        [3, 7],
+        [4, 12],
+      ],
+    ],
+    ['15', '15-3:7-3:9', [[3, 7]]],
+    ['15', '15-', []],
+    [
+      '15',
+      '15-10:1-2:5',
+      [
+        [10, 1],
+        [2, 5],
+      ],
+    ],
+    ['15', '15-3:7', [[3, 7]]],
+  ])('reads product %s with %s', (id, text, pairs) => {
+    expect([...(parseServerOptionId(id, text) ?? new Map())]).toEqual(pairs);
+  });
+
+  it.each([
+    ['only the product id', '15'],
+    ['a pair without a colon', '15-3'],
+    ['a value that is not an integer', '15-3:x'],
+    ['an option id that is not an integer', '15-a:7'],
+  ])('cannot read %s', (_name, text) => {
+    expect(parseServerOptionId('15', text)).toBeNull();
+  });
+});
+
+/** Operations on a cart that holds 15 (count 2, options 3→7 4→12) and 9 (count 1, no options). */
+const operations: Array<{
+  name: string;
+  run: (bloc: CartBloc) => void;
+  notifications: number;
+  rows: Array<[string, number | null, Array<[number, number]>, string | null]>;
+  fields: Array<[string, string]>;
+  stored: 'unchanged' | string[];
+}> = [
+  {
+    name: 'adds a new product at the end',
+    run: (b) => b.addToCart(21, 3, new Map([[5, 1]]), 'Red'),
+    notifications: 1,
+    rows: [
+      [
+        '15',
+        2,
+        [
+          [3, 7],
+          [4, 12],
+        ],
+        'Size:L,',
+      ],
+      ['9', 1, [], ''],
+      ['21', 3, [[5, 1]], 'Red'],
+    ],
+    fields: [['items[21-5:1]', '3']],
+    stored: [
+      '15',
+      record15,
+      '9',
+      record9,
+      '21',
+      '{"count":3,"optionsText":"Red","options":{"5":1}}',
+    ],
+  },
+  {
+    name: 'sets, not adds, the count of a product it holds, keeping its place',
+    run: (b) => b.addToCart('15', 3, new Map([[6, 2]]), 'Size:M,'),
+    notifications: 1,
+    rows: [
+      ['15', 3, [[6, 2]], 'Size:M,'],
+      ['9', 1, [], ''],
+    ],
+    fields: [['items[15-6:2]', '3']],
+    stored: ['15', '{"count":3,"optionsText":"Size:M,","options":{"6":2}}', '9', record9],
+  },
+  {
+    name: 'takes one unit away above a count of 1',
+    run: (b) => b.removeFromCart(15),
+    notifications: 1,
+    rows: [
+      [
+        '15',
+        1,
+        [
+          [3, 7],
+          [4, 12],
+        ],
+        'Size:L,',
+      ],
+      ['9', 1, [], ''],
+    ],
+    fields: [['items[15-3:7-4:12]', '1']],
+    stored: ['15', '{"count":1,"optionsText":"Size:L,","options":{"3":7,"4":12}}', '9', record9],
+  },
+  {
+    name: 'removes the product at its last unit, telling twice',
+    run: (b) => b.removeFromCart('9'),
+    notifications: 2,
+    rows: [
+      [
+        '15',
+        2,
+        [
+          [3, 7],
+          [4, 12],
+        ],
+        'Size:L,',
+      ],
+    ],
+    fields: [['items[9]', '0']],
+    stored: ['15', record15],
+  },
+  {
+    name: 'only tells when taking a unit of a product it does not hold',
+    run: (b) => b.removeFromCart(77),
+    notifications: 1,
+    rows: [
+      [
+        '15',
+        2,
+        [
+          [3, 7],
+          [4, 12],
+        ],
+        'Size:L,',
+      ],
+      ['9', 1, [], ''],
+    ],
+    fields: [],
+    stored: 'unchanged',
+  },
+  {
+    name: 'clears a product with count 0 and its options',
+    run: (b) => b.clear(15),
+    notifications: 1,
+    rows: [['9', 1, [], '']],
+    fields: [['items[15-3:7-4:12]', '0']],
+    stored: ['9', record9],
+  },
+  {
+    name: 'does nothing at all when clearing a product it does not hold',
+    run: (b) => b.clear('77'),
+    notifications: 0,
+    rows: [
+      [
+        '15',
+        2,
+        [
+          [3, 7],
+          [4, 12],
+        ],
+        'Size:L,',
+      ],
+      ['9', 1, [], ''],
+    ],
+    fields: [],
+    stored: 'unchanged',
+  },
+  {
+    name: 'empties the cart in memory only',
+    run: (b) => b.clearAllCart(),
+    notifications: 1,
+    rows: [],
+    fields: [],
+    stored: 'unchanged',
+  },
+];
+
+async function cartOf15And9(signedIn: boolean): Promise<Harness> {
+  const h = await freshCart();
+  h.signIn(signedIn);
+  // Filled as the loads fill it: nothing is sent or stored.
+  h.bloc.changeCount(
+    '15',
+    2,
+    new Map([
+      [3, 7],
+      [4, 12],
+    ]),
+    'Size:L,',
+  );
+  h.bloc.changeCount('9', 1, new Map(), '');
+  return h;
+}
+
+describe('cart changes of a guest', () => {
+  it.each(operations)('$name', async (op) => {
+    const h = await cartOf15And9(false);
+    await h.bloc.updateSharedPreference();
+    const before = h.notifications();
+    op.run(h.bloc);
+    expect(h.notifications() - before).toBe(op.notifications);
+    expect(h.rows()).toEqual(op.rows);
+    const stored = await h.stored();
+    expect(stored).toEqual(op.stored === 'unchanged' ? ['15', record15, '9', record9] : op.stored);
+    // The device holds the same list.
+    expect(JSON.parse(h.preferences.values.get(storedKey) ?? 'null')).toEqual(stored);
+    expect(await settle(h.bloc)).toEqual([]);
+  });
+
+  it('keeps its own copy of the options it was given', async () => {
+    const h = await freshCart();
+    const options = new Map([[3, 7]]);
+    h.bloc.addToCart(15, 1, options, 'x');
+    options.set(4, 9);
+    expect([...h.bloc.cartItems.get('15')!.options]).toEqual([[3, 7]]);
+  });
+
+  it('stores the cart after the last of quick changes', async () => {
+    const h = await freshCart();
+    h.signIn(false);
+    h.bloc.addToCart(1, 1, new Map(), '');
+    h.bloc.addToCart(2, 1, new Map(), '');
+    h.bloc.addToCart(1, 3, new Map(), '');
+    h.bloc.removeFromCart(2);
+    expect(await h.stored()).toEqual(['1', '{"count":3,"optionsText":"","options":{}}']);
+  });
+});
+
+describe('cart changes of a signed-in user', () => {
+  it.each(operations)('$name', async (op) => {
+    const h = await cartOf15And9(true);
+    const before = h.notifications();
+    op.run(h.bloc);
+    expect(h.notifications() - before).toBe(op.notifications);
+    expect(h.rows()).toEqual(op.rows);
+    expect(await settle(h.bloc)).toEqual(op.fields);
+    expect(await h.stored()).toBeNull();
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('sends the bearer token and keeps the change when the server refuses it', async () => {
+    const h = await freshCart();
+    h.signIn(true);
+    const { AppApiClient } = await import('./app_api_client');
+    AppApiClient.setToken('t0k');
+    server.answer({ status: 500, body: 'down' });
+    h.bloc.addToCart(15, 2, new Map([[3, 7]]), 'x');
+    await vi.waitFor(() => expect(h.toasts).toHaveLength(1));
+    expect(h.toasts[0]).toMatchObject({ message: 'failed to add to server cart', type: 'Error' });
+    expect(server.only().headers.authorization).toBe('Bearer t0k');
+    expect(h.rows()).toEqual([['15', 2, [[3, 7]], 'x']]);
+  });
+
+  it('shows the toast when the server cannot be reached', async () => {
+    // A port nothing listens on.
+    const { startLoopbackServer: start } = await import('../../test/support/loopback_server');
+    const closed = await start();
+    await closed.close();
+    process.env.VITE_BASE_URL = closed.baseUrl;
+    try {
+      const h = await freshCart();
+      h.signIn(true);
+      await h.bloc.updateServerCartItem(15, 1, new Map());
+      expect(h.toasts.map((t) => t.message)).toEqual(['failed to add to server cart']);
+    } finally {
+      process.env.VITE_BASE_URL = server.baseUrl;
+    }
+  });
+});
+
+describe('loading the stored guest cart', () => {
+  async function withStored(list: unknown): Promise<Harness> {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, JSON.stringify(list));
+    return h;
+  }
+
+  it('reads the entries in order, options in their stored order, telling once per pair', async () => {
+    const h = await withStored([
+      '15',
+      '{"count":2,"optionsText":"Size:L,","options":{"10":1,"2":5}}',
+      '9',
+      '{"count":1,"options":{}}',
+      '4',
+    ]);
+    await h.bloc.loadFromSharedPreference();
+    expect(h.rows()).toEqual([
+      [
+        '15',
+        2,
+        [
+          [10, 1],
+          [2, 5],
+        ],
+        'Size:L,',
+      ],
+      ['9', 1, [], null],
+    ]);
+    expect(h.notifications()).toBe(2);
+  });
+
+  it('skips an unreadable record and reads the ones after it', async () => {
+    const h = await withStored([
+      '1',
+      '{"count":1,"options":{}}',
+      '2',
+      'not json',
+      '3',
+      '{"count":3}',
+    ]);
+    await h.bloc.loadFromSharedPreference();
+    expect(h.rows()).toEqual([
+      ['1', 1, [], null],
+      ['3', 3, [], null],
+    ]);
+  });
+
+  it('writes a record without text again without it', async () => {
+    const h = await withStored(['9', '{"count":1,"options":{}}']);
+    h.signIn(false);
+    await h.bloc.loadFromSharedPreference();
+    h.bloc.addToCart(5, 1, new Map(), '');
+    expect(await h.stored()).toEqual([
+      '9',
+      '{"count":1,"options":{}}',
+      '5',
+      '{"count":1,"optionsText":"","options":{}}',
+    ]);
+  });
+
+  it('empties the cart first, and reads nothing stored as an empty cart', async () => {
+    const h = await freshCart();
+    h.bloc.changeCount('1', 1, new Map(), '');
+    await h.bloc.loadFromSharedPreference();
+    expect(h.rows()).toEqual([]);
+  });
+});
+
+function cartAnswer(items: unknown[]) {
+  return json({ items, subtotal: '0', total: '0', shipping: '0' });
+}
+
+describe('loading the server cart', () => {
+  it('reads the lines in order, each option text on its own', async () => {
+    const h = await freshCart();
+    server.answer(
+      cartAnswer([
+        { id: 15, count: 2, option: 'Size:L,', option_id: '15-3:7-4:12' },
+        { id: 16, count: 1, option_id: 16 },
+        { id: 17, count: 1, option: 'a', option_id: '17-3:7-3:9' },
+        { id: 18, count: 4, option: 'broken', option_id: '18-3' },
+        { id: 19, count: 5, option: 'b', option_id: '19-10:1-2:5' },
+        { id: 15, count: 9, option: 'second', option_id: '15' },
+      ]),
+    );
+    h.bloc.loadFromServer();
+    await vi.waitFor(() => expect(h.notifications()).toBe(6));
+    expect(h.rows()).toEqual([
+      [
+        '15',
+        2,
+        [
+          [3, 7],
+          [4, 12],
+        ],
+        'Size:L,',
+      ],
+      ['16', 1, [], ''],
+      ['17', 1, [[3, 7]], 'a'],
+      ['18', 4, [], 'broken'],
+      [
+        '19',
+        5,
+        [
+          [10, 1],
+          [2, 5],
+        ],
+        'b',
+      ],
+    ]);
+    expect(server.only()).toMatchObject({ method: 'GET' });
+    expect(server.only().target).toMatch(/\/api\/cart$/);
+  });
+
+  it.each([
+    ['a refused request', { status: 401, body: '{"message":"no"}' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+  ])('leaves the cart empty and shows nothing after %s', async (_name, answer) => {
+    const h = await freshCart();
+    h.bloc.changeCount('1', 1, new Map(), '');
+    server.answer(answer);
+    h.bloc.loadFromServer();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    server.answer(json({}));
+    await settle(h.bloc);
+    expect(h.rows()).toEqual([]);
+    expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('uploading the guest cart at sign-in', () => {
+  const three = [
+    '15',
+    '{"count":2,"optionsText":"Size:L,","options":{"10":1,"2":5}}',
+    '9',
+    '{"count":1,"optionsText":"","options":{}}',
+    '4',
+    '{"count":3,"options":{}}',
+  ];
+
+  it('sends nothing and leaves the store alone without a stored cart', async () => {
+    const h = await freshCart();
+    h.signIn(true);
+    await h.bloc.syncWithServer();
+    expect(server.requests).toHaveLength(0);
+    expect(h.preferences.values.has(storedKey)).toBe(false);
+  });
+
+  it('sends every line in order and removes the stored cart once all were taken', async () => {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, JSON.stringify(three));
+    h.signIn(true);
+    await h.bloc.syncWithServer();
+    expect(cartPosts().map((r) => r.fields)).toEqual([
+      [['items[15-10:1-2:5]', '2']],
+      [['items[9]', '1']],
+      [['items[4]', '3']],
+    ]);
+    await vi.waitFor(async () => expect(await h.stored()).toBeNull());
+    expect(h.preferences.values.has(storedKey)).toBe(false);
+  });
+
+  it('keeps a refused line stored and still sends the lines after it', async () => {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, JSON.stringify(three));
+    h.signIn(true);
+    server.answer((r) =>
+      r.fields.some(([name]) => name === 'items[9]') ? { status: 422, body: '{}' } : json({}),
+    );
+    await h.bloc.syncWithServer();
+    expect(cartPosts().map((r) => r.fields[0][0])).toEqual([
+      'items[15-10:1-2:5]',
+      'items[9]',
+      'items[4]',
+    ]);
+    expect(h.toasts.map((t) => [t.message, t.type])).toEqual([
+      ['failed to add to server cart', 'Error'],
+    ]);
+    await vi.waitFor(async () =>
+      expect(await h.stored()).toEqual(['9', '{"count":1,"optionsText":"","options":{}}']),
+    );
+  });
+
+  it('fails without sending when the store cannot be read', async () => {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, 'not a list');
+    h.signIn(true);
+    await expect(h.bloc.syncWithServer()).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+    expect(h.preferences.values.get(storedKey)).toBe('not a list');
+  });
+
+  it('applies the server cart after the guest entries, which win', async () => {
+    // The stored values open only once the server cart has answered, so the
+    // answer is there before the guest entries.
+    const { MemoryStore } = await import('../platform/storage');
+    const prefs = new MemoryStore([[storedKey, JSON.stringify(three.slice(0, 4))]]);
+    let answered!: () => void;
+    const cartAnswered = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    const keys = prefs.keys.bind(prefs);
+    prefs.keys = async () => {
+      await cartAnswered;
+      return keys();
+    };
+    const h = await freshCart(prefs);
+    h.signIn(true);
+    server.answer((r) => {
+      if (r.method !== 'GET') return json({});
+      setTimeout(answered, 50);
+      return cartAnswer([
+        { id: 15, count: 5, option: 'server', option_id: '15-3:1' },
+        { id: 30, count: 1, option: 'other', option_id: 30 },
+      ]);
+    });
+    const sync = h.bloc.syncWithServer();
+    h.bloc.loadFromServer();
+    expect(h.rows()).toEqual([]);
+    await sync;
+    await vi.waitFor(() => expect(h.bloc.cartItems.has('30')).toBe(true));
+    expect(h.rows()).toEqual([
+      [
+        '15',
+        2,
+        [
+          [10, 1],
+          [2, 5],
+        ],
+        'Size:L,',
+      ],
+      ['9', 1, [], ''],
+      ['30', 1, [], 'other'],
+    ]);
+    expect(cartPosts().map((r) => r.fields)).toEqual([
+      [['items[15-10:1-2:5]', '2']],
+      [['items[9]', '1']],
+    ]);
+  });
+});

@@ -1,0 +1,400 @@
+// The cart of the run: one entry per product, kept in the server cart for a
+// signed-in user and in the stored guest cart record otherwise.
+import { ViewApi } from '../api_client/api/view_api';
+import { JsonNumber, parseJson } from '../api_client/json_reader';
+import { UpdateCartBody } from '../api_client/model/cart/update_cart_body';
+import { AppToast, ToastType } from './accessories';
+import { AppApiClient } from './app_api_client';
+import { AppConfig } from './app_config';
+import { SharedPreference } from './shared_preference';
+
+/** The toast of a failed server-cart change, the same in every language. */
+export const serverCartFailureText = 'failed to add to server cart';
+
+/** One product in the cart. */
+export class CartEntry {
+  /** The quantity; null for a server line without a count. */
+  count: number | null;
+  /** Option id to value id, in the order given. */
+  options: Map<number, number>;
+  /** The chosen options as display text; null only for a stored record without it. */
+  optionsText: string | null;
+
+  constructor(count: number | null, options: Map<number, number>, optionsText: string | null) {
+    this.count = count;
+    this.options = options;
+    this.optionsText = optionsText;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Guest cart record: for each entry, the product id text, then a JSON object text
+// {"count":2,"optionsText":"Size:L,","options":{"3":7,"4":12}} written without white space,
+// members in this order ("optionsText" left out when the entry has none).
+
+/** The record text of one entry. */
+export function encodeCartRecord(entry: CartEntry): string {
+  let text = `{"count":${entry.count === null ? 'null' : String(entry.count)}`;
+  if (entry.optionsText !== null) text += `,"optionsText":${JSON.stringify(entry.optionsText)}`;
+  text += ',"options":{';
+  let first = true;
+  for (const [optionId, valueId] of entry.options) {
+    if (!first) text += ',';
+    first = false;
+    text += `${JSON.stringify(String(optionId))}:${String(valueId)}`;
+  }
+  return `${text}}}`;
+}
+
+/** The stored list of a whole cart, in map order. */
+export function encodeCartRecords(items: ReadonlyMap<string, CartEntry>): string[] {
+  const list: string[] = [];
+  for (const [id, entry] of items) list.push(id, encodeCartRecord(entry));
+  return list;
+}
+
+/** A record that can't be read. */
+export class CartRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CartRecordError';
+  }
+}
+
+function decodedInteger(value: unknown, what: string): number {
+  if (value instanceof JsonNumber && value.isInteger && Number.isSafeInteger(value.value)) {
+    return value.value;
+  }
+  throw new CartRecordError(`${what} is not an integer`);
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+
+/** A decimal integer text as a number, or null. */
+function integerText(text: string): number | null {
+  if (!decimalInteger.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Reads one record text; throws `CartRecordError` when it is not a readable record. */
+export function decodeCartRecord(text: string): CartEntry {
+  let decoded: unknown;
+  try {
+    decoded = parseJson(text);
+  } catch (error) {
+    throw new CartRecordError(`not JSON: ${String(error)}`);
+  }
+  if (!(decoded instanceof Map)) throw new CartRecordError('not a JSON object');
+  const record = decoded as Map<string, unknown>;
+
+  const rawCount = record.get('count');
+  const count =
+    rawCount === undefined || rawCount === null ? null : decodedInteger(rawCount, 'count');
+
+  const rawText = record.get('optionsText');
+  let optionsText: string | null = null;
+  if (typeof rawText === 'string') optionsText = rawText;
+  else if (rawText !== undefined && rawText !== null) {
+    throw new CartRecordError('optionsText is not a string');
+  }
+
+  const options = new Map<number, number>();
+  const rawOptions = record.get('options');
+  if (rawOptions !== undefined && rawOptions !== null) {
+    if (!(rawOptions instanceof Map)) throw new CartRecordError('options is not an object');
+    for (const [name, value] of rawOptions as Map<string, unknown>) {
+      const optionId = integerText(name);
+      if (optionId === null) throw new CartRecordError(`option id ${name} is not an integer`);
+      options.set(optionId, decodedInteger(value, `option ${name}`));
+    }
+  }
+  return new CartEntry(count, options, optionsText);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server cart lines
+
+/**
+ * The options of a server line from its option text, the echo of the field name
+ * ("15-3:7-4:12" for product 15 gives 3 → 7, 4 → 12). A repeated option id keeps
+ * its first value. Returns null when the text can't be read.
+ */
+export function parseServerOptionId(
+  productId: string,
+  optionId: string,
+): Map<number, number> | null {
+  const options = new Map<number, number>();
+  const prefix = `${productId}-`;
+  const at = optionId.indexOf(prefix);
+  let rest = at < 0 ? optionId : optionId.slice(0, at) + optionId.slice(at + prefix.length);
+  while (rest !== '') {
+    const colon = rest.indexOf(':');
+    if (colon < 0) return null;
+    const optionText = rest.slice(0, colon);
+    const dash = rest.indexOf('-', colon + 1);
+    const valueText = dash < 0 ? rest.slice(colon + 1) : rest.slice(colon + 1, dash);
+    rest = rest.slice(colon + 1 + valueText.length);
+    if (rest !== '') rest = rest.slice(1);
+    const option = integerText(optionText);
+    if (option === null) return null;
+    if (options.has(option)) continue;
+    const value = integerText(valueText);
+    if (value === null) return null;
+    options.set(option, value);
+  }
+  return options;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+type Listener = () => void;
+
+function idText(id: number | string): string {
+  return typeof id === 'string' ? id : String(id);
+}
+
+/**
+ * The cart state, a change notifier: `subscribe` a listener, and every change
+ * calls it. `version` grows by one at each notification (a stable snapshot for
+ * `useSyncExternalStore`). Screens read `cartItems`; only the operations here change it.
+ */
+export class CartBloc {
+  readonly #items = new Map<string, CartEntry>();
+  readonly #listeners = new Set<Listener>();
+  #version = 0;
+  /** Open while a sign-in upload has not yet taken its list; server answers wait for it. */
+  #syncGate: Promise<void> | null = null;
+
+  /** Product id (decimal text) to its entry, in the order the entries were added. */
+  get cartItems(): ReadonlyMap<string, CartEntry> {
+    return this.#items;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.#version;
+
+  get version(): number {
+    return this.#version;
+  }
+
+  #notify(): void {
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #signedIn(): boolean {
+    return new AppConfig().isLoggedIn === true;
+  }
+
+  #persist(id: string, entry: CartEntry): void {
+    if (this.#signedIn()) {
+      void this.updateServerCartItem(id, entry.count ?? 0, entry.options);
+    } else {
+      this.#saveQuietly();
+    }
+  }
+
+  #saveQuietly(): void {
+    // Nobody waits for the save; a failed one leaves the earlier stored value.
+    this.updateSharedPreference().catch(() => undefined);
+  }
+
+  /** Sets a product's line: the count replaces any earlier count. */
+  addToCart(
+    id: number | string,
+    count: number,
+    options: ReadonlyMap<number, number>,
+    optionsText: string,
+  ): void {
+    const key = idText(id);
+    let entry = this.#items.get(key);
+    if (entry) {
+      entry.count = count;
+      entry.options = new Map(options);
+      entry.optionsText = optionsText;
+    } else {
+      entry = new CartEntry(count, new Map(options), optionsText);
+      this.#items.set(key, entry);
+    }
+    this.#persist(key, entry);
+    this.#notify();
+  }
+
+  /** Takes one unit away; the last unit removes the product. */
+  removeFromCart(id: number | string): void {
+    const key = idText(id);
+    const entry = this.#items.get(key);
+    if (entry) {
+      if (entry.count !== null && entry.count > 1) {
+        entry.count -= 1;
+        this.#persist(key, entry);
+      } else {
+        this.clear(key);
+      }
+    }
+    this.#notify();
+  }
+
+  /** Removes a product; does nothing when it is not in the cart. */
+  clear(id: number | string): void {
+    const key = idText(id);
+    const entry = this.#items.get(key);
+    if (!entry) return;
+    const signedIn = this.#signedIn();
+    if (signedIn) void this.updateServerCartItem(key, 0, entry.options);
+    this.#items.delete(key);
+    if (!signedIn) this.#saveQuietly();
+    this.#notify();
+  }
+
+  /** Empties the cart in memory; the server cart and the stored record stay. */
+  clearAllCart(): void {
+    this.#items.clear();
+    this.#notify();
+  }
+
+  /** Adds an entry unless the product has one already; notifies in both cases. */
+  changeCount(
+    id: string,
+    count: number | null,
+    options: ReadonlyMap<number, number>,
+    optionsText: string | null,
+  ): void {
+    if (!this.#items.has(id)) {
+      this.#items.set(id, new CartEntry(count, new Map(options), optionsText));
+    }
+    this.#notify();
+  }
+
+  /** Sends one line to the server cart; a failure shows the error toast. Never rejects. */
+  async updateServerCartItem(
+    id: number | string,
+    count: number,
+    options: ReadonlyMap<number, number>,
+  ): Promise<void> {
+    await this.#send(new UpdateCartBody(idText(id), count, new Map(options)));
+  }
+
+  /** True when the server took the line. */
+  async #send(body: UpdateCartBody): Promise<boolean> {
+    try {
+      await new ViewApi(new AppApiClient()).updateCart(body);
+      return true;
+    } catch {
+      AppToast.showToast(serverCartFailureText, ToastType.Error);
+      return false;
+    }
+  }
+
+  /** Writes the whole cart, as it is now, as the guest cart record. */
+  updateSharedPreference(): Promise<void> {
+    const list = encodeCartRecords(this.#items);
+    return SharedPreference.saveCartProductsToSharedPref(list).then(() => undefined);
+  }
+
+  /** Sends the lines one after another. */
+  async updateAllServerCart(items: readonly UpdateCartBody[]): Promise<void> {
+    await this.#sendAll(items);
+  }
+
+  /** The lines the server refused. */
+  async #sendAll(items: readonly UpdateCartBody[]): Promise<UpdateCartBody[]> {
+    const refused: UpdateCartBody[] = [];
+    for (const item of items) {
+      if (!(await this.#send(item))) refused.push(item);
+    }
+    return refused;
+  }
+
+  /** Replaces the cart with the stored guest cart; an unreadable record is skipped. */
+  async loadFromSharedPreference(): Promise<void> {
+    this.#items.clear();
+    const list = (await SharedPreference.loadCartProductsFromSharedPref()) ?? [];
+    for (let i = 0; i + 1 < list.length; i += 2) {
+      let entry: CartEntry;
+      try {
+        entry = decodeCartRecord(list[i + 1]);
+      } catch {
+        continue;
+      }
+      this.changeCount(list[i], entry.count, entry.options, entry.optionsText);
+    }
+  }
+
+  /**
+   * Replaces the cart with the server cart. During a sign-in upload the answer is
+   * applied once the upload has taken its list, after the stored guest entries.
+   */
+  loadFromServer(): void {
+    this.#items.clear();
+    const gate = this.#syncGate;
+    void (async () => {
+      let response;
+      try {
+        response = await new ViewApi(new AppApiClient()).getCartList();
+      } catch {
+        // Not shown: the server's lines are missing until the next start.
+        return;
+      }
+      if (gate) await gate;
+      for (const line of response?.items ?? []) {
+        if (line.id === null || line.id === undefined) continue;
+        const id = String(line.id);
+        const options =
+          typeof line.optionId === 'string'
+            ? (parseServerOptionId(id, line.optionId) ?? new Map<number, number>())
+            : new Map<number, number>();
+        this.changeCount(id, line.count ?? null, options, line.option ?? '');
+      }
+    })();
+  }
+
+  /**
+   * Uploads the stored guest cart at sign-in, one line at a time in map order.
+   * The stored record is removed when every line was taken; lines the server
+   * refused stay stored for the next start.
+   */
+  async syncWithServer(): Promise<void> {
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    this.#syncGate = gate;
+    try {
+      await this.loadFromSharedPreference();
+      if (this.#items.size === 0) return;
+      const uploads: UpdateCartBody[] = [];
+      const records = new Map<string, string>();
+      for (const [id, entry] of this.#items) {
+        uploads.push(new UpdateCartBody(id, entry.count ?? 0, new Map(entry.options)));
+        records.set(id, encodeCartRecord(entry));
+      }
+      openGate();
+      const refused = await this.#sendAll(uploads);
+      if (refused.length === 0) {
+        SharedPreference.clearCartProductsFromSharedPref().catch(() => undefined);
+      } else {
+        const kept = refused.flatMap((item) => [item.productId, records.get(item.productId) ?? '']);
+        SharedPreference.saveCartProductsToSharedPref(kept).catch(() => undefined);
+      }
+    } finally {
+      openGate();
+      if (this.#syncGate === gate) this.#syncGate = null;
+    }
+  }
+}
+
+let appCart: CartBloc | null = null;
+
+/** The one cart of the run, made on first use. */
+export function appCartBloc(): CartBloc {
+  appCart ??= new CartBloc();
+  return appCart;
+}
