@@ -121,7 +121,7 @@ describe('AppConfig', () => {
       new HomePageCurrency({ slug: 'try' }),
       new HomePageCurrency({ slug: 'usd' }),
     ];
-    const reasons = [new ReportTypesResponse({ id: 1, title: 'spam' })];
+    const reasons = [new ReportTypesResponse({ id: 1, title: 'spam', translations: [] })];
     config.currenciesListInit(currencies);
     config.reportTypesListInit(reasons);
     currencies.length = 0;
