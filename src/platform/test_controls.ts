@@ -102,7 +102,7 @@ function createControls(): TestControls {
 }
 
 /** Puts the controls on `globalThis.__ZELVORA_TEST__` and applies its `start` presets. */
-export function installTestControls(): void {
+export function installTestControls(): TestControls {
   const root = (globalThis.__ZELVORA_TEST__ ??= {});
   const controls = createControls();
   const start: TestStart = 'start' in root && isObject(root.start) ? readStart(root.start) : {};
@@ -112,6 +112,7 @@ export function installTestControls(): void {
   if (start.pushToken !== undefined) controls.setPushToken(start.pushToken);
   if (start.firebaseFailure !== undefined) controls.setFirebaseFailure(start.firebaseFailure);
   Object.assign(root, { controls });
+  return controls;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
