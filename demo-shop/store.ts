@@ -2,7 +2,7 @@
 // favourites, reviews, reports, contact messages and notifications.
 
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { productById } from './catalogue';
+import { productById, type Product } from './catalogue';
 import { loc, type Localized } from './i18n';
 
 export interface User {
@@ -445,5 +445,3 @@ export class ShopStore {
     }
   }
 }
-
-

@@ -1,0 +1,135 @@
+// A demo shop for tests: started on a free loopback port with its test
+// controls, plus a small client that sends requests the way the app does.
+
+import type { FailureSwitch, LoggedRequest } from './routes/test_controls';
+import { startDemoShop } from './server';
+import { DEMO_USER } from './store';
+
+export type { FailureSwitch, LoggedRequest };
+
+export interface CallOptions {
+  /** Multipart fields, in order; a request without fields carries the app's fixed content type. */
+  fields?: [string, string][] | Record<string, string>;
+  token?: string;
+  lang?: string;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body read as JSON; undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface TestShop {
+  /** Base URL ending in "/". */
+  url: string;
+  /** Sends `method` to base URL + path, joined as plain text like the app ("/api/cart" gives "//api/cart"). */
+  call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
+  /** Signs in by e-mail (the demo account by default) and answers the access token. */
+  login(email?: string, password?: string): Promise<string>;
+  /** Every request received since start or the last clear, test-control calls excluded. */
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Fresh seeded state; `empty` starts without the demo account. Also clears the log and switches. */
+  reset(options?: { empty?: boolean }): Promise<void>;
+  /** One seed operation: { user }, { token }, { order }, { notifications } or { cart }. */
+  seed(body: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Makes an endpoint answer a status, a malformed body or a delay. */
+  fail(s: FailureSwitch): Promise<void>;
+  clearFailures(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function control(
+  base: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (!response.ok)
+    throw new Error(`demo shop control ${path}: ${response.status} ${String(answer.message)}`);
+  return answer;
+}
+
+export async function callShop(
+  base: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  if (options.lang !== undefined) headers['Accept-Language'] = options.lang;
+  const entries =
+    options.fields === undefined
+      ? []
+      : Array.isArray(options.fields)
+        ? options.fields
+        : Object.entries(options.fields);
+  let body: FormData | undefined;
+  if (entries.length > 0) {
+    body = new FormData();
+    for (const [name, value] of entries) body.append(name, value);
+  } else {
+    headers['Content-Type'] = 'multipart/form-data;boundary=<>';
+  }
+  const response = await fetch(base + path, { method, headers, body, redirect: 'manual' });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
+
+export async function startTestShop(): Promise<TestShop> {
+  const shop = await startDemoShop({ port: 0, testControls: true });
+  const base = shop.url;
+  return {
+    url: base,
+    call: (method, path, options) => callShop(base, method, path, options),
+    async login(email = DEMO_USER.email, password = DEMO_USER.password) {
+      const answer = await callShop(base, 'POST', 'oauth/token', {
+        fields: {
+          username: email,
+          password,
+          client_id: '2',
+          client_secret: 'demo-shop-client-secret',
+          grant_type: 'password',
+        },
+      });
+      const token = (answer.json as { access_token?: unknown } | undefined)?.access_token;
+      if (answer.status !== 200 || typeof token !== 'string')
+        throw new Error(`login failed: ${answer.status} ${answer.text}`);
+      return token;
+    },
+    async requests() {
+      return (await control(base, 'GET', 'requests')).requests as LoggedRequest[];
+    },
+    async clearRequests() {
+      await control(base, 'DELETE', 'requests');
+    },
+    async reset(options = {}) {
+      await control(base, 'POST', 'reset', options);
+    },
+    seed: (body) => control(base, 'POST', 'seed', body),
+    async fail(s) {
+      await control(base, 'POST', 'fail', s);
+    },
+    async clearFailures() {
+      await control(base, 'DELETE', 'fail');
+    },
+    close: () => shop.close(),
+  };
+}
