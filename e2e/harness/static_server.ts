@@ -48,7 +48,7 @@ export async function serveStatic(folder: string): Promise<StaticServer> {
     );
   const server: Server = createServer((request, response) => {
     void (async () => {
-      let pathname = '/';
+      let pathname: string;
       try {
         pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
       } catch {
