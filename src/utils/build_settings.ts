@@ -10,7 +10,8 @@ declare global {
   var __ZELVORA_TEST__: TestOverrides | undefined;
 }
 
-const env = import.meta.env;
+// Absent outside Vite (the benchmarks run under tsx).
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -1,0 +1,10 @@
+// Runs every benchmark module in turn; add a module with one line below.
+import type { Benchmark } from './benchmark';
+
+const modules: Array<() => Promise<{ default: Benchmark }>> = [() => import('./api_deserialize')];
+
+for (const load of modules) {
+  const { default: benchmark } = await load();
+  console.log(`# ${benchmark.name}`);
+  await benchmark.run();
+}
