@@ -62,6 +62,21 @@ const WidgetGallery = galleryLoader
   ? lazy(() => galleryLoader().then((m) => ({ default: m.WidgetGallery })))
   : null;
 
+// The outlet takes routes only: no empty children.
+const galleryRoute = WidgetGallery
+  ? [
+      <Route
+        key="gallery"
+        path="/__test/widgets"
+        element={
+          <Lazy>
+            <WidgetGallery />
+          </Lazy>
+        }
+      />,
+    ]
+  : [];
+
 function Lazy({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
@@ -188,16 +203,7 @@ export function ZelvoraApp() {
                 </Lazy>
               }
             />
-            {WidgetGallery ? (
-              <Route
-                path="/__test/widgets"
-                element={
-                  <Lazy>
-                    <WidgetGallery />
-                  </Lazy>
-                }
-              />
-            ) : null}
+            {galleryRoute}
           </IonRouterOutlet>
         </IonReactRouter>
       </IonApp>
