@@ -1,21 +1,21 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLoopbackServer, json } from '../support/loopback_server';
-import type { Answer, ReceivedRequest } from '../support/loopback_server';
-import { FakeFirebaseSetup } from '../../src/platform/firebase';
-import { FakeSocialSignInService } from '../../src/platform/social_login';
-import type { SocialProvider, SocialSignInResult } from '../../src/platform/social_login';
-import { memoryStorage } from '../../src/platform/storage';
-import type { ToastRequest } from '../../src/utils/accessories';
+import { startLoopbackServer, json } from '../../test/support/loopback_server';
+import type { Answer, ReceivedRequest } from '../../test/support/loopback_server';
+import { FakeFirebaseSetup } from '../platform/firebase';
+import { FakeSocialSignInService } from '../platform/social_login';
+import type { SocialProvider, SocialSignInResult } from '../platform/social_login';
+import { memoryStorage } from '../platform/storage';
+import type { ToastRequest } from './accessories';
 
 const server = await startLoopbackServer();
 process.env.VITE_BASE_URL = server.baseUrl;
-const { platform } = await import('../../src/platform');
-const { setToastPresenter } = await import('../../src/utils/accessories');
-const { AppConfig } = await import('../../src/utils/app_config');
-const { AppApiClient } = await import('../../src/utils/app_api_client');
-const { ProgressDialog } = await import('../../src/widgets/dialog');
-const { SharedPreference } = await import('../../src/utils/shared_preference');
-const auth = await import('../../src/utils/social_media_auth');
+const { platform } = await import('../platform');
+const { setToastPresenter } = await import('./accessories');
+const { AppConfig } = await import('./app_config');
+const { AppApiClient } = await import('./app_api_client');
+const { ProgressDialog } = await import('../widgets/dialog');
+const { SharedPreference } = await import('./shared_preference');
+const auth = await import('./social_media_auth');
 
 afterAll(() => server.close());
 
