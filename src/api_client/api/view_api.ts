@@ -204,6 +204,17 @@ export class ViewApi {
     return readModel(this.apiClient, response, typeName, type);
   }
 
+  /** POSTs `fields` (no body when there are none) and reads the reply as `typeName`. */
+  async #postModel<T>(
+    path: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+    typeName: string,
+    type: abstract new (...args: never[]) => T,
+    headers?: Map<string, string>,
+  ): Promise<T | null> {
+    return this.#model(await this.#post(path, fields, headers), typeName, type);
+  }
+
   /** Sends the stored currency as "preferred-currency", read afresh for every request. */
   async getHomePage(): Promise<HomePageResponse | null> {
     const currency = await new AppConfig().getPreferedCurrency();
@@ -259,11 +270,7 @@ export class ViewApi {
           ['favorite', text(favorite)],
         ]
       : [];
-    return this.#model(
-      await this.#post('api/me/favorite', fields),
-      'FavoriteResponse',
-      FavoriteResponse,
-    );
+    return this.#postModel('api/me/favorite', fields, 'FavoriteResponse', FavoriteResponse);
   }
 
   async postReport(
@@ -278,11 +285,7 @@ export class ViewApi {
           ['description', text(description)],
         ]
       : [];
-    return this.#model(
-      await this.#post('/api/report', fields),
-      'PostReportResponse',
-      PostReportResponse,
-    );
+    return this.#postModel('/api/report', fields, 'PostReportResponse', PostReportResponse);
   }
 
   async getReportTypes(): Promise<ReportTypesResponse[] | null> {
@@ -304,11 +307,7 @@ export class ViewApi {
           ['comment', text(comment)],
         ]
       : [];
-    return this.#model(
-      await this.#post('/api/reviews', fields),
-      'PostReviewResponse',
-      PostReviewResponse,
-    );
+    return this.#postModel('/api/reviews', fields, 'PostReviewResponse', PostReviewResponse);
   }
 
   async getMyRatings(): Promise<MyRatingsResponse | null> {
@@ -326,7 +325,7 @@ export class ViewApi {
     const fields: Array<[string, string]> = given(body)
       ? [[updateCartFieldName(body), text(body.count)]]
       : [];
-    return this.#model(await this.#post('/api/cart', fields), 'CartListResponse', CartListResponse);
+    return this.#postModel('/api/cart', fields, 'CartListResponse', CartListResponse);
   }
 
   /**
@@ -396,11 +395,7 @@ export class ViewApi {
             ['mobile', text(mobile)],
           ]
         : [];
-    return this.#model(
-      await this.#post('/api/me', fields),
-      'GetProfileResponse',
-      GetProfileResponse,
-    );
+    return this.#postModel('/api/me', fields, 'GetProfileResponse', GetProfileResponse);
   }
 
   async getNotificationList(page: number): Promise<NotificationsListResponse | null> {
@@ -434,33 +429,33 @@ export class ViewApi {
           ['email', text(email)],
         ]
       : [];
-    const response = await this.#post(
-      '/api/support',
-      fields,
-      new Map([['X-Requested-With', 'XMLHttpRequest']]),
-    );
-    return this.#model(response, 'ContactUsResponse', ContactUsResponse);
+    const headers = new Map([['X-Requested-With', 'XMLHttpRequest']]);
+    return this.#postModel('/api/support', fields, 'ContactUsResponse', ContactUsResponse, headers);
   }
 
-  async getLocations(): Promise<Array<LocationModel | null> | null> {
-    const response = await this.#get('/api/countries', [new QueryParam('per_page', '1000')]);
+  /** The array under "data" read by `reader`; null when the reply or "data" is missing. */
+  async #locations<T>(
+    path: string,
+    query: QueryParam[],
+    reader: { fromJsonArray(list: unknown): T[] | null },
+  ): Promise<T[] | null> {
+    const response = await this.#get(path, query);
     if (!response.hasBody) return null;
-    return new LocationModelSerializable().fromJsonArray(dataArray(response.body));
+    return reader.fromJsonArray(dataArray(response.body));
   }
 
-  async getStates(countryId: string): Promise<Array<StateModel | null> | null> {
-    const response = await this.#get(
-      `/api/states?country_id=${encodeQueryComponent(countryId)}&per_page=1000`,
-    );
-    if (!response.hasBody) return null;
-    return new StateModelModelSerializable().fromJsonArray(dataArray(response.body));
+  getLocations(): Promise<Array<LocationModel | null> | null> {
+    const query = [new QueryParam('per_page', '1000')];
+    return this.#locations('/api/countries', query, new LocationModelSerializable());
   }
 
-  async getCities(stateId: string): Promise<Array<CityModel | null> | null> {
-    const response = await this.#get(
-      `/api/cities?state_id=${encodeQueryComponent(stateId)}&per_page=1000`,
-    );
-    if (!response.hasBody) return null;
-    return new CityModelSerializable().fromJsonArray(dataArray(response.body));
+  getStates(countryId: string): Promise<Array<StateModel | null> | null> {
+    const path = `/api/states?country_id=${encodeQueryComponent(countryId)}&per_page=1000`;
+    return this.#locations(path, [], new StateModelModelSerializable());
+  }
+
+  getCities(stateId: string): Promise<Array<CityModel | null> | null> {
+    const path = `/api/cities?state_id=${encodeQueryComponent(stateId)}&per_page=1000`;
+    return this.#locations(path, [], new CityModelSerializable());
   }
 }
