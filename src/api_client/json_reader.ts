@@ -2,8 +2,8 @@
 //
 // `parseJson` decodes a JSON text into these values:
 //   null, boolean, string, `JsonNumber` (the number's source text kept), unknown[] (arrays),
-//   `Map<string, unknown>` (objects, keys in the order written; a duplicate key keeps its first
-//   place and takes the last value, as Dart's decoder does).
+//   `JsonObject` (objects: a `Map<string, unknown>` with the keys in the order written; a
+//   duplicate key keeps its first place and takes the last value, as Dart's decoder does).
 // The readers below take one decoded value each. They also accept values built in code: plain
 // JS numbers (an integer when `Number.isSafeInteger`) and plain records (`{...}`) as objects;
 // only `parseJson` output can tell 2.0 from 2, so answers from the network go through it.
@@ -11,34 +11,35 @@
 // ---------------------------------------------------------------------------------------------
 // Decoded values
 
-/** A JSON number with its source text. `isInteger` when written without fraction or exponent. */
+/** A JSON number with its source text. */
 export class JsonNumber {
   readonly text: string;
   /** Written without "." or exponent (a JSON integer literal; see `isInteger` for range). */
   readonly integerLiteral: boolean;
-
-  constructor(text: string, integerLiteral?: boolean) {
-    this.text = text;
-    this.integerLiteral = integerLiteral ?? !/[.eE]/.test(text);
-  }
-
   /**
    * An integer in the sense of the models: an integer literal within the 64-bit signed range
    * (Dart's decoder makes a larger one a double), and not "-0" (which Dart decodes as -0.0).
    */
-  get isInteger(): boolean {
-    if (!this.integerLiteral) return false;
-    if (this.text === '-0') return false;
-    const digits = this.text.charCodeAt(0) === 45 ? this.text.length - 1 : this.text.length;
-    if (digits < 19) return true;
-    if (digits > 19) return false;
-    const big = BigInt(this.text);
-    return big <= 9223372036854775807n && big >= -9223372036854775808n;
+  readonly isInteger: boolean;
+  private _value: number;
+
+  /** `value`, when given, must be `Number(text)` (the parser passes it for short integers). */
+  constructor(text: string, integerLiteral?: boolean, value?: number) {
+    this.text = text;
+    const literal = integerLiteral ?? !/[.eE]/.test(text);
+    this.integerLiteral = literal;
+    this.isInteger = literal && integerInRange(text);
+    this._value = value ?? NaN;
   }
 
   /** The number as a JS double (nearest value). */
   get value(): number {
-    return Number(this.text);
+    let v = this._value;
+    if (v !== v) {
+      v = Number(this.text);
+      this._value = v;
+    }
+    return v;
   }
 
   toString(): string {
@@ -46,7 +47,205 @@ export class JsonNumber {
   }
 }
 
-export type JsonObject = Map<string, unknown>;
+function integerInRange(text: string): boolean {
+  const negative = text.charCodeAt(0) === 45;
+  const digits = negative ? text.length - 1 : text.length;
+  if (digits < 19) return !(negative && text === '-0');
+  if (digits > 19) return false;
+  const big = BigInt(text);
+  return big <= 9223372036854775807n && big >= -9223372036854775808n;
+}
+
+/**
+ * The key list shared by the decoded objects that have the same keys in the same order (the
+ * items of a list); the parser matches the next key against the last transition without
+ * making a string. A lookup starts after the previous hit, so a reader that takes the keys in
+ * the order written finds each at once.
+ */
+class Shape {
+  readonly keys: string[];
+  /** Not in a transition tree: the keys of one object, grown in place. */
+  readonly own: boolean;
+  next: Map<string, Shape> | null = null;
+  lastKey: string | null = null;
+  lastShape: Shape | null = null;
+  index: Map<string, number> | null = null;
+  hint = 0;
+
+  constructor(keys: string[], own: boolean) {
+    this.keys = keys;
+    this.own = own;
+  }
+
+  find(key: string): number {
+    const keys = this.keys;
+    const n = keys.length;
+    if (n > 24) {
+      let index = this.index;
+      if (index === null) {
+        index = new Map();
+        for (let k = 0; k < n; k++) index.set(keys[k], k);
+        this.index = index;
+      }
+      const at = index.get(key);
+      return at === undefined ? -1 : at;
+    }
+    let i = this.hint;
+    for (let c = 0; c < n; c++) {
+      if (i >= n) i = 0;
+      if (keys[i] === key) {
+        this.hint = i + 1;
+        return i;
+      }
+      i++;
+    }
+    return -1;
+  }
+
+  /** An own shape: appends a key (not yet present). */
+  add(key: string): void {
+    this.keys.push(key);
+    if (this.index !== null) this.index.set(key, this.keys.length - 1);
+  }
+}
+
+/** The most keys that a shared shape holds; a larger object gets a key list of its own. */
+const MAX_SHAPE_KEYS = 64;
+
+/** A property-key form of `key` (interned by the engine), so that lookups compare by pointer. */
+function internKey(key: string): string {
+  const holder: Record<string, number> = {};
+  holder[key] = 0;
+  for (const k in holder) return k;
+  return key;
+}
+
+/** Whether the raw source text of `key` between quotes is the key itself (no escape needed). */
+function isPlainKey(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c === 34 || c === 92 || c < 32) return false;
+  }
+  return true;
+}
+
+/**
+ * A decoded JSON object: a `Map<string, unknown>` whose entries keep the order written.
+ * Decoded objects hold their keys and values in arrays (shared key lists, no hash table) for
+ * `get`, `has` and `size`; every other `Map` operation first copies the entries into the
+ * `Map` itself. Build one in code with `JsonObject.of([[key, value], ...])` or use a plain
+ * `Map` (the readers accept both, and plain records).
+ */
+export class JsonObject extends Map<string, unknown> {
+  private _shape: Shape;
+  private _values: unknown[];
+  private _live = false;
+
+  /** Internal: made by the parser. */
+  constructor(shape?: Shape, values?: unknown[]) {
+    super();
+    this._shape = shape ?? new Shape([], true);
+    this._values = values ?? [];
+  }
+
+  /** A decoded-style object from entries in order (a repeated key keeps its first place). */
+  static of(entries: Iterable<readonly [string, unknown]>): JsonObject {
+    const shape = new Shape([], true);
+    const values: unknown[] = [];
+    for (const [k, v] of entries) {
+      const at = shape.find(k);
+      if (at >= 0) {
+        values[at] = v;
+      } else {
+        shape.add(k);
+        values.push(v);
+      }
+    }
+    return new JsonObject(shape, values);
+  }
+
+  private materialize(): void {
+    if (this._live) return;
+    this._live = true;
+    const keys = this._shape.keys;
+    const values = this._values;
+    for (let i = 0; i < keys.length; i++) super.set(keys[i], values[i]);
+    this._values = [];
+    this._shape = new Shape([], true);
+  }
+
+  override get(key: string): unknown {
+    if (this._live) return super.get(key);
+    const at = this._shape.find(key);
+    return at < 0 ? undefined : this._values[at];
+  }
+
+  override has(key: string): boolean {
+    if (this._live) return super.has(key);
+    return this._shape.find(key) >= 0;
+  }
+
+  override get size(): number {
+    return this._live ? super.size : this._shape.keys.length;
+  }
+
+  /** The entries in order, as a new array (no copy into the `Map`). */
+  entryList(): Array<[string, unknown]> {
+    if (this._live) return Array.from(super.entries());
+    const keys = this._shape.keys;
+    const out: Array<[string, unknown]> = new Array(keys.length);
+    for (let i = 0; i < keys.length; i++) out[i] = [keys[i], this._values[i]];
+    return out;
+  }
+
+  override set(key: string, value: unknown): this {
+    this.materialize();
+    return super.set(key, value);
+  }
+
+  override delete(key: string): boolean {
+    this.materialize();
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.materialize();
+    super.clear();
+  }
+
+  override forEach(
+    callback: (value: unknown, key: string, map: Map<string, unknown>) => void,
+    thisArg?: unknown,
+  ): void {
+    this.materialize();
+    super.forEach(callback, thisArg);
+  }
+
+  override entries(): MapIterator<[string, unknown]> {
+    this.materialize();
+    return super.entries();
+  }
+
+  override keys(): MapIterator<string> {
+    this.materialize();
+    return super.keys();
+  }
+
+  override values(): MapIterator<unknown> {
+    this.materialize();
+    return super.values();
+  }
+
+  override [Symbol.iterator](): MapIterator<[string, unknown]> {
+    this.materialize();
+    return super[Symbol.iterator]();
+  }
+
+  /** Shown as a `Map` by Node's inspector. */
+  [Symbol.for('nodejs.util.inspect.custom')](): Map<string, unknown> {
+    return new Map(this.entryList());
+  }
+}
 
 /** Wrong JSON type, missing required key, unreadable date: the reading fails. */
 export class JsonReadError extends Error {
@@ -100,6 +299,46 @@ export function parseJson(text: string): unknown {
   p.skipWs();
   if (p.i < text.length) p.error('Unexpected data after the JSON value');
   return value;
+}
+
+/** Whether `s` holds `text` at `at`. */
+function sameText(s: string, at: number, text: string): boolean {
+  for (let k = 0; k < text.length; k++) {
+    if (s.charCodeAt(at + k) !== text.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+/** The slow path of a key: a repeated key, a new transition, or an own key list. */
+function addKey(shape: Shape, key: string, values: unknown[], value: unknown): Shape {
+  const at = shape.find(key);
+  if (at >= 0) {
+    values[at] = value; // a repeated key keeps its first place and takes the last value
+    return shape;
+  }
+  values.push(value);
+  if (shape.own) {
+    shape.add(key);
+    return shape;
+  }
+  if (shape.keys.length >= MAX_SHAPE_KEYS) {
+    const own = new Shape(shape.keys.slice(), true);
+    own.add(key);
+    return own;
+  }
+  let next = shape.next === null ? undefined : shape.next.get(key);
+  if (next === undefined) {
+    const keys = shape.keys.slice();
+    keys.push(internKey(key));
+    next = new Shape(keys, false);
+    if (shape.next === null) shape.next = new Map();
+    shape.next.set(key, next);
+  }
+  if (isPlainKey(key)) {
+    shape.lastKey = next.keys[next.keys.length - 1];
+    shape.lastShape = next;
+  }
+  return next;
 }
 
 class Parser {
@@ -160,23 +399,44 @@ class Parser {
     this.error(`Unexpected character ${JSON.stringify(s[this.i])}`);
   }
 
-  object(): Map<string, unknown> {
+  /** The root of this text's key shapes. */
+  private readonly root = new Shape([], false);
+
+  object(): JsonObject {
     const s = this.s;
-    const map = new Map<string, unknown>();
     this.i++; // {
     this.skipWs();
     if (s.charCodeAt(this.i) === 125) {
       this.i++;
-      return map;
+      return new JsonObject(new Shape([], true), []);
     }
+    let shape = this.root;
+    const values: unknown[] = [];
     for (;;) {
       if (s.charCodeAt(this.i) !== 34) this.error('Expected a key in double quotes');
-      const key = this.string();
+      // Fast path: the key that followed this shape last time, compared in the source.
+      let next: Shape | null = null;
+      let key: string | null = null;
+      const last = shape.lastKey;
+      if (last !== null) {
+        const end = this.i + 1 + last.length;
+        if (s.charCodeAt(end) === 34 && sameText(s, this.i + 1, last)) {
+          next = shape.lastShape;
+          this.i = end + 1;
+        }
+      }
+      if (next === null) key = this.string();
       this.skipWs();
       if (s.charCodeAt(this.i) !== 58) this.error('Expected ":"');
       this.i++;
       this.skipWs();
-      map.set(key, this.value());
+      const value = this.value();
+      if (next !== null) {
+        shape = next;
+        values.push(value);
+      } else if (key !== null) {
+        shape = addKey(shape, key, values, value);
+      }
       this.skipWs();
       const c = s.charCodeAt(this.i);
       if (c === 44) {
@@ -184,7 +444,7 @@ class Parser {
         this.skipWs();
       } else if (c === 125) {
         this.i++;
-        return map;
+        return new JsonObject(shape, values);
       } else {
         this.error('Expected "," or "}"');
       }
@@ -317,13 +577,17 @@ class Parser {
     const start = this.i;
     let j = start;
     let integer = true;
+    let acc = 0;
     let c = s.charCodeAt(j);
-    if (c === 45) c = s.charCodeAt(++j);
+    const negative = c === 45;
+    if (negative) c = s.charCodeAt(++j);
     if (c === 48) {
       c = s.charCodeAt(++j);
     } else if (c >= 49 && c <= 57) {
-      do c = s.charCodeAt(++j);
-      while (c >= 48 && c <= 57);
+      do {
+        acc = acc * 10 + (c - 48);
+        c = s.charCodeAt(++j);
+      } while (c >= 48 && c <= 57);
     } else {
       this.i = j;
       this.error('Expected a digit');
@@ -350,7 +614,10 @@ class Parser {
       while (c >= 48 && c <= 57);
     }
     this.i = j;
-    return new JsonNumber(s.slice(start, j), integer);
+    const text = s.slice(start, j);
+    // Up to 15 digits the running value is exact; otherwise `value` parses the text.
+    if (integer && j - start <= 15) return new JsonNumber(text, true, negative ? -acc : acc);
+    return new JsonNumber(text, integer);
   }
 }
 
@@ -358,7 +625,7 @@ class Parser {
 // Kinds of decoded values
 
 /** A JSON object: a `Map` from `parseJson`, or a plain record built in code. */
-export function isJsonObject(v: unknown): v is JsonObject | Record<string, unknown> {
+export function isJsonObject(v: unknown): v is Map<string, unknown> | Record<string, unknown> {
   return v instanceof Map || isPlainRecord(v);
 }
 
@@ -384,6 +651,7 @@ export function isJsonInteger(v: unknown): v is JsonNumber | number {
 
 /** The key/value pairs of a JSON object, in source order; throws `JsonReadError` otherwise. */
 export function jsonObjectEntries(v: unknown): Array<[string, unknown]> {
+  if (v instanceof JsonObject) return v.entryList();
   if (v instanceof Map) return Array.from(v.entries(), ([k, x]) => [String(k), x]);
   if (isPlainRecord(v)) return Object.entries(v);
   return fail('object', v);
@@ -391,6 +659,7 @@ export function jsonObjectEntries(v: unknown): Array<[string, unknown]> {
 
 /** The value under `key`, undefined when absent; throws `JsonReadError` for a non-object. */
 export function jsonGet(obj: unknown, key: string): unknown {
+  if (obj instanceof JsonObject) return obj.get(key);
   if (obj instanceof Map) return obj.get(key);
   if (isPlainRecord(obj))
     return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
@@ -405,7 +674,7 @@ export function jsonHas(obj: unknown, key: string): boolean {
 }
 
 /** Throws `JsonReadError` unless `v` is a JSON object; returns it. */
-export function expectObject(v: unknown): JsonObject | Record<string, unknown> {
+export function expectObject(v: unknown): Map<string, unknown> | Record<string, unknown> {
   if (isJsonObject(v)) return v;
   return fail('object', v);
 }
@@ -430,7 +699,7 @@ export function readInt(v: unknown): number | null {
   if (v === undefined || v === null) return null;
   if (v instanceof JsonNumber) {
     if (!v.isInteger) fail('integer', v);
-    const n = Number(v.text);
+    const n = v.value;
     if (!Number.isSafeInteger(n)) {
       throw new JsonReadError(`integer ${v.text} is outside the exactly representable range`);
     }
@@ -450,7 +719,7 @@ export function readText(v: unknown): string | null {
 /** A real: any JSON number (integral or not) as a 64-bit float ("real or null"). */
 export function readReal(v: unknown): number | null {
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber) return Number(v.text);
+  if (v instanceof JsonNumber) return v.value;
   if (typeof v === 'number') return v;
   return fail('number', v);
 }
