@@ -14,7 +14,7 @@ export {
 } from './api_client';
 export type { HttpClient, MultipartFile } from './api_client';
 export { AppApiClient } from '../utils/app_api_client';
-export { ViewApi, checkoutFields, productsListQuery, updateCartFieldName } from './api/view_api';
+export { ViewApi, productsListQuery, updateCartFieldName } from './api/view_api';
 export type { CheckoutCardFields, Id, ProductsListOptions } from './api/view_api';
 export { AuthenticationApi } from './api/authentication_api';
 export { Repository } from './Repository/Repository';

@@ -124,43 +124,6 @@ export function updateCartFieldName(body: UpdateCartBody): string {
   return `${name}]`;
 }
 
-/** The fields of an order, in the order the server expects; none when neither address nor notes is given. */
-export function checkoutFields(
-  paymentOption: string,
-  address: string | null,
-  cityId: string | null,
-  countryId: number,
-  email: string | null,
-  name: string | null,
-  notes: string | null,
-  mobile: string | null,
-  stateId: string | null,
-  card: CheckoutCardFields = {},
-): Array<[string, string]> {
-  if (!given(address) && !given(notes)) return [];
-  const fields: Array<[string, string]> = [
-    ['payment_option', text(paymentOption)],
-    ['address', text(address)],
-    ['notes', text(notes)],
-    ['name', text(name)],
-    ['email', text(email)],
-    ['mobile', text(mobile)],
-    ['country_id', text(countryId)],
-  ];
-  if (countryId === defaultCountryId)
-    fields.push(['city_id', text(cityId)], ['state_id', text(stateId)]);
-  if (paymentOption === 'payment_card') {
-    fields.push(
-      ['card_no', text(card.cardNum)],
-      ['card_owner_name', text(card.cardOwnerName)],
-      ['card_expire_date_m', text(card.cardExpireDate_m)],
-      ['card_expire_date_y', text(card.cardExpireDate_y)],
-      ['card_csv', text(card.cardScv)],
-    );
-  }
-  return fields;
-}
-
 /** The array under "data" of a JSON object body; null when "data" is absent or null. */
 function dataArray(body: string): unknown[] | null {
   const data = jsonGet(parseJson(body), 'data');
@@ -344,21 +307,35 @@ export class ViewApi {
     stateId: string | null,
     card: CheckoutCardFields = {},
   ): Promise<unknown> {
-    const fields = checkoutFields(
-      paymentOption,
-      address,
-      cityId,
-      countryId,
-      email,
-      name,
-      notes,
-      mobile,
-      stateId,
-      card,
-    );
+    const fields: Array<[string, string]> = [];
+    // Sent only when the address or the notes is given.
+    if (given(address) || given(notes)) {
+      fields.push(
+        ['payment_option', text(paymentOption)],
+        ['address', text(address)],
+        ['notes', text(notes)],
+        ['name', text(name)],
+        ['email', text(email)],
+        ['mobile', text(mobile)],
+        ['country_id', text(countryId)],
+      );
+      if (countryId === defaultCountryId) {
+        fields.push(['city_id', text(cityId)], ['state_id', text(stateId)]);
+      }
+      if (paymentOption === 'payment_card') {
+        fields.push(
+          ['card_no', text(card.cardNum)],
+          ['card_owner_name', text(card.cardOwnerName)],
+          ['card_expire_date_m', text(card.cardExpireDate_m)],
+          ['card_expire_date_y', text(card.cardExpireDate_y)],
+          ['card_csv', text(card.cardScv)],
+        );
+      }
+    }
     const response = await this.#post('/api/orders', fields);
-    if (response.statusCode === 201)
+    if (response.statusCode === 201) {
       return this.#model(response, 'CheckoutResponse', CheckoutResponse);
+    }
     if (response.statusCode === 200) return jsonGet(parseJson(response.body), 'data') ?? null;
     return null;
   }
