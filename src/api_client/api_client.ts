@@ -203,9 +203,9 @@ export class ApiClient {
 
   /**
    * Sends one request and completes with the response, whatever its status. Everything up to
-   * the sending (headers included) is read when the call is made.
+   * the sending (headers included) runs when the call is made; any failure rejects the future.
    */
-  invokeAPI(
+  async invokeAPI(
     path: string,
     method: string,
     queryParams: readonly QueryParam[],
@@ -217,7 +217,7 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     for (const name of authNames) {
       if (!this.authentications.has(name)) {
-        return Promise.reject(new TypeError(`Authentication undefined: ${name}`));
+        throw new TypeError(`Authentication undefined: ${name}`);
       }
     }
 
