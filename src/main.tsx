@@ -14,9 +14,14 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { initInjections } from './injections';
 import { platform } from './platform';
+import { isTestBuild } from './utils/build_settings';
+import { appCartBloc } from './utils/cart_bloc';
 import { ZelvoraApp } from './zelvora_app';
 
 setupIonicReact({ mode: 'md' });
+
+// Browser tests change the cart through the app's own cart.
+if (isTestBuild) Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), { cart: appCartBloc() });
 
 // The start: the service registry, then Firebase, then the root. A failed
 // Firebase set-up leaves the app without push; it still starts.

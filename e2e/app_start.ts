@@ -1,0 +1,140 @@
+// Helpers of the start-up and shell tests: what the device holds before the app
+// starts, the device controls of the test build, and what the shop received.
+import type { Page } from 'playwright-core';
+import type { E2E, LoggedRequest } from './harness';
+
+/** Stored values before the first start, by key ("language", "FirstVisit", "user-token"). */
+export interface StoredValues {
+  language?: string;
+  FirstVisit?: boolean;
+  'user-token'?: string;
+  'cart-products'?: string[];
+  unreadNotifications?: number;
+  Currency?: string;
+}
+
+/** What the device reports while the app starts. */
+export interface DeviceStart {
+  locale?: string;
+  launchLink?: string;
+  pushToken?: string;
+  firebaseFailure?: string;
+}
+
+const preferencePrefix = 'zelvora.preferences.';
+const protectedPrefix = 'zelvora.protected.';
+
+function encode(value: string | boolean | number | string[]): string {
+  return Array.isArray(value) ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * A fresh page (empty storage) whose first load finds `stored` on the device and
+ * `device` as the device's state. Later reloads keep whatever the app stored.
+ */
+export async function preparePage(
+  t: E2E,
+  stored: StoredValues = {},
+  device: DeviceStart = {},
+): Promise<Page> {
+  const page = await t.freshPage();
+  const entries = Object.entries(stored).map(([key, value]): [string, string] => [
+    (key === 'user-token' ? protectedPrefix : preferencePrefix) + key,
+    encode(value as string | boolean | number | string[]),
+  ]);
+  await page.addInitScript(
+    ({ entries, device }) => {
+      if (sessionStorage.getItem('zelvora.e2e.seeded') === null) {
+        sessionStorage.setItem('zelvora.e2e.seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }
+      const g = globalThis as { __ZELVORA_TEST__?: Record<string, unknown> };
+      g.__ZELVORA_TEST__ = { ...(g.__ZELVORA_TEST__ ?? {}), start: device };
+    },
+    { entries, device },
+  );
+  return page;
+}
+
+/** Starts the app and waits for the home shell. */
+export async function openShell(t: E2E, stored: StoredValues = {}, device: DeviceStart = {}) {
+  const page = await preparePage(t, { FirstVisit: false, ...stored }, device);
+  await t.openApp('/');
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+/** One stored value as the app keeps it, or null. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  const name = (key === 'user-token' ? protectedPrefix : preferencePrefix) + key;
+  return page.evaluate((name) => localStorage.getItem(name), name);
+}
+
+interface Controls {
+  pushForegroundMessage(data: unknown): void;
+  openNotification(data: unknown): void;
+  deliverLink(url: string): void;
+  pressBack(): void;
+  exits(): number;
+  openedAddresses(): string[];
+}
+
+type ControlCall =
+  | ['pushForegroundMessage', unknown]
+  | ['openNotification', unknown]
+  | ['deliverLink', string]
+  | ['pressBack'];
+
+/** Calls one device control of the test build. */
+export function control(page: Page, ...call: ControlCall): Promise<void> {
+  return page.evaluate(([name, arg]) => {
+    const controls = (globalThis as unknown as { __ZELVORA_TEST__: { controls: Controls } })
+      .__ZELVORA_TEST__.controls;
+    (controls[name as keyof Controls] as (a?: unknown) => void)(arg);
+  }, call);
+}
+
+export function exits(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __ZELVORA_TEST__: { controls: Controls } }
+    ).__ZELVORA_TEST__.controls.exits(),
+  );
+}
+
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __ZELVORA_TEST__: { controls: Controls } }
+    ).__ZELVORA_TEST__.controls.openedAddresses(),
+  );
+}
+
+/** The request's path with the doubled slash of "base/" + "/api/..." folded. */
+export function pathOf(request: LoggedRequest): string {
+  return request.url.replace(/^\/+/, '/').split('?')[0];
+}
+
+export function header(request: LoggedRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** The shop's requests to `path` (and `method`), in order. */
+export async function requestsTo(t: E2E, method: string, path: string): Promise<LoggedRequest[]> {
+  return (await t.shop.requests()).filter((r) => r.method === method && pathOf(r) === path);
+}
+
+/** Waits until the shop has received `count` requests to `path`, and answers them all. */
+export async function waitForRequest(
+  t: E2E,
+  method: string,
+  path: string,
+  count = 1,
+): Promise<LoggedRequest[]> {
+  for (;;) {
+    const found = await requestsTo(t, method, path);
+    if (found.length >= count) return found;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

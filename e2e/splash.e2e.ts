@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+import {
+  header,
+  openShell,
+  preparePage,
+  requestsTo,
+  storedValue,
+  waitForRequest,
+} from './app_start';
+
+const sessionNotValid = 'Session not valid, please login again!';
+
+describe('start-up', () => {
+  const t = useE2E();
+
+  beforeEach(async () => {
+    await t.shop.reset();
+  });
+
+  it('opens the intro on a first visit, and the shell after skipping it', async () => {
+    const page = await preparePage(t);
+    await t.openApp('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(await storedValue(page, 'language')).toBe('en');
+    expect(await storedValue(page, 'FirstVisit')).toBe('false');
+    // A guest: no token, so no cart request.
+    expect(await requestsTo(t, 'GET', '/api/cart')).toEqual([]);
+
+    // The next start goes straight to the shell.
+    await t.openApp('/');
+    await page.getByRole('tablist').waitFor();
+    expect(await page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
+  });
+
+  it('signs in with a valid stored token and loads the report types', async () => {
+    const token = await t.shop.login();
+    await t.shop.clearRequests();
+    const page = await openShell(t, { 'user-token': token });
+
+    // The token test, then the shell's load of the server cart.
+    const carts = await waitForRequest(t, 'GET', '/api/cart', 2);
+    expect(carts).toHaveLength(2);
+    for (const cart of carts) {
+      expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(cart, 'Accept-Language')).toBe('en');
+    }
+    await waitForRequest(t, 'GET', '/api/report-type');
+    expect(await storedValue(page, 'user-token')).toBe(token);
+
+    // Signed in: the bell opens the notifications list.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.locator('#notifications-list-page').waitFor();
+  });
+
+  it('makes no cart request for the empty token a logout leaves', async () => {
+    const page = await openShell(t, { 'user-token': '' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    expect(await requestsTo(t, 'GET', '/api/cart')).toEqual([]);
+  });
+
+  describe.each([
+    { refusal: 'a 401 answer', fault: { path: '/api/cart', status: 401 } },
+    { refusal: 'an answer that is not JSON', fault: { path: '/api/cart', malformed: true } },
+  ])('after $refusal to the token test', ({ fault }) => {
+    it('shows the toast, removes the token and starts as a guest without it', async () => {
+      await t.shop.fail({ method: 'GET', ...fault });
+      const page = await openShell(t, { 'user-token': 'revoked-token' }, { pushToken: 'fcm-1' });
+      await page.getByText(sessionNotValid).waitFor();
+      expect(await storedValue(page, 'user-token')).toBeNull();
+
+      // The guest's own requests no longer carry the refused token.
+      const [upload] = await waitForRequest(t, 'POST', '/api/me');
+      // "Bearer " with an empty token; the wire drops the trailing space.
+      expect(header(upload, 'Authorization')).toBe('Bearer');
+
+      // A guest: the bell asks to log in.
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByText('Please, login to proceed').waitFor();
+
+      // The next start has no token to test.
+      await t.shop.clearRequests();
+      await t.openApp('/');
+      await page.getByRole('tablist').waitFor();
+      expect(await requestsTo(t, 'GET', '/api/cart')).toEqual([]);
+    });
+  });
+
+  it.each([
+    { failure: 'a 503 answer', offline: false },
+    { failure: 'a lost connection', offline: true },
+  ])(
+    'keeps the stored token after $failure, the user a guest for this run',
+    async ({ offline }) => {
+      const token = await t.shop.login();
+      const page = await preparePage(t, { FirstVisit: false, 'user-token': token });
+      if (offline) await page.route('**/api/cart', (route) => route.abort('internetdisconnected'));
+      else await t.shop.fail({ method: 'GET', path: '/api/cart', status: 503 });
+      await t.openApp('/');
+      await page.getByText(sessionNotValid).waitFor();
+      await page.getByRole('tablist').waitFor();
+      expect(await storedValue(page, 'user-token')).toBe(token);
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByText('Please, login to proceed').waitFor();
+    },
+  );
+
+  it('starts without push when the Firebase set-up fails', async () => {
+    const page = await openShell(t, {}, { firebaseFailure: 'no Firebase project' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  });
+
+  it('treats an unreadable stored value as absent', async () => {
+    // A first-visit flag that is no boolean, a cart record that is no list.
+    const page = await preparePage(t, { language: 'en' });
+    await page.addInitScript(() => {
+      localStorage.setItem('zelvora.preferences.FirstVisit', 'maybe');
+      localStorage.setItem('zelvora.preferences.cart-products', '{not json');
+    });
+    await t.openApp('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('tablist').waitFor();
+  });
+});
