@@ -276,6 +276,15 @@ const REVIEW_TEXTS: Localized[] = [
   ),
 ];
 
+/** A well-spread small number from a product id and a salt. */
+function pick(id: number, salt: number, n: number): number {
+  let h = Math.imul(id ^ (salt * 0x9e3779b9), 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return (h >>> 0) % n;
+}
+
 function fieldsFor(category: number, group: Group, firstId: number): FilterField[] {
   return [
     {
@@ -352,11 +361,11 @@ function buildCatalogue(): { categories: Category[]; products: Product[] } {
       fieldId += 3;
       for (let i = 0; i < PRODUCTS_PER_LEAF; i++) {
         const id = productId++;
-        const brand = BRANDS[(id * 7 + i) % BRANDS.length]!;
-        const model = MODELS[(id + i * 5) % MODELS.length]!;
+        const brand = BRANDS[pick(id, 1, BRANDS.length)]!;
+        const model = MODELS[pick(id, 2, MODELS.length)]!;
         const noun = leaf.nouns[i % leaf.nouns.length]!;
-        const colour = (id * 3) % COLOURS.length;
-        const extra = (id * 5 + i) % group.extraValues.length;
+        const colour = pick(id, 3, COLOURS.length);
+        const extra = pick(id, 4, group.extraValues.length);
         const title: Localized = {
           ar: `${noun.ar} ${brand.ar} ${model.ar}`,
           en: `${brand.en} ${model.en} ${noun.en}`,
