@@ -126,7 +126,7 @@ export function CustomAppBar({
   const localeName = useLocaleName();
   const unread = useSyncExternalStore(subscribeConfig, unreadSnapshot, unreadSnapshot);
   const loggedIn = useSyncExternalStore(subscribeConfig, loggedInSnapshot, loggedInSnapshot);
-  const badge = notificationBadgeText(unread === null ? null : Number(unread));
+  const badge = notificationBadgeText(unread);
   const fontClass =
     localeName?.slice(0, 2).toLowerCase() === 'en' ? styles.fontFox : styles.fontBahij;
 
@@ -229,7 +229,9 @@ export function RequestRetry({ onRetry }: RequestRetryProps) {
       <div className={styles.column}>
         <IonIcon className={styles.errorIcon} icon={alertCircle} aria-hidden="true" />
         <div className={styles.retryRow}>
-          <IonButton onClick={onPress}>{s.retry}</IonButton>
+          <IonButton className={styles.retryButton} onClick={onPress}>
+            {s.retry}
+          </IonButton>
           {loading ? (
             <IonSpinner className={styles.retrySpinner} name="circular" role="progressbar" />
           ) : null}

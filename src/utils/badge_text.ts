@@ -10,7 +10,7 @@ export function cartBadgeText(productCount: number): string | null {
 
 /** Unread notifications: none when unset or 0 and below, "+9" from 10 on. */
 export function notificationBadgeText(unread: number | null | undefined): string | null {
-  if (unread === null || unread === undefined || unread <= 0) return null;
+  if (unread === null || unread === undefined || !(unread > 0)) return null;
   if (unread >= 10) return '+9';
   return String(unread);
 }
