@@ -1,0 +1,57 @@
+import { useIonRouter } from '@ionic/react';
+import { useS } from '../../generated/l10n';
+import { RoutePaths } from '../../utils/routes';
+import styles from './intro_card.module.css';
+
+export interface IntroCardLayoutProps {
+  /** The card's background, a class of intro_card.module.css. */
+  backgroundClass: string;
+  picture: string;
+  /** How the picture fits its box, a class of intro_card.module.css. */
+  pictureClass: string;
+  title: string;
+  text: string;
+}
+
+const assetBase = import.meta.env.BASE_URL;
+
+export function introPicture(name: string): string {
+  return `${assetBase}assets/intro/${name}`;
+}
+
+/** The skip action of every card: the home shell replaces the introduction. */
+function useSkip(): () => void {
+  const router = useIonRouter();
+  return () => router.push(RoutePaths.home, 'root', 'replace');
+}
+
+/** The layout the three cards share: the picture, then the title, the text and the skip action. */
+export function IntroCardLayout({
+  backgroundClass,
+  picture,
+  pictureClass,
+  title,
+  text,
+}: IntroCardLayoutProps) {
+  const s = useS();
+  const skip = useSkip();
+  return (
+    <section className={`${styles.card} ${backgroundClass}`} aria-label={title}>
+      <div className={styles.pictureBox}>
+        <img
+          className={`${styles.picture} ${pictureClass}`}
+          src={picture}
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <div className={styles.texts}>
+        <h2 className={styles.title}>{title}</h2>
+        <p className={styles.text}>{text}</p>
+        <button type="button" className={styles.skip} onClick={skip}>
+          {s.skip}
+        </button>
+      </div>
+    </section>
+  );
+}
