@@ -1,6 +1,6 @@
 // What the home shell does besides drawing: push messages, incoming links,
 // the push-token upload, the first cart load and the back key.
-import { useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppApiClient, AuthenticationApi } from '../../../api_client';
 import { S } from '../../../generated/l10n';
@@ -92,21 +92,28 @@ export function useShellStart(cartBloc: CartBloc): void {
 /**
  * The back key while the shell is shown: the first press shows a hint, a second
  * within two seconds closes the app. Every render of the shell forgets the first
- * press.
+ * press. While a page pushed over the shell is shown, the key goes back to it.
  */
 export function useDoubleBackToExit(): void {
+  const router = useIonRouter();
+  const routerRef = useRef<Router>(router);
+  const shellPath = useRef(router.routeInfo.pathname);
   const lastPress = useRef<number | null>(null);
 
   // The shell renders again on every cart change too (it listens to the cart).
   useEffect(() => {
+    routerRef.current = router;
     lastPress.current = null;
   });
 
-  const stop = useRef<(() => void) | null>(null);
-  const listen = () => {
-    stop.current?.();
+  useEffect(() => {
     const backButton = platform.backButton.get();
-    stop.current = backButton.onBackButton(() => {
+    return backButton.onBackButton(() => {
+      const current = routerRef.current;
+      if (current.routeInfo.pathname !== shellPath.current) {
+        if (current.canGoBack()) current.goBack();
+        return;
+      }
       const now = Date.now();
       const last = lastPress.current;
       if (last !== null && now - last <= exitWindowMs) {
@@ -116,13 +123,5 @@ export function useDoubleBackToExit(): void {
       lastPress.current = now;
       AppToast.showToast(S.of().doubleClickToExit, ToastType.Normal);
     });
-  };
-  const unlisten = () => {
-    stop.current?.();
-    stop.current = null;
-  };
-
-  useIonViewDidEnter(listen);
-  useIonViewWillLeave(unlisten);
-  useEffect(() => unlisten, []);
+  }, []);
 }

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+import { control, exits, openShell } from './app_start';
+
+const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
+
+/** Adds products to the app's cart through its own CartBloc. */
+function addToCart(page: Page, ids: number[], count = 1): Promise<void> {
+  return page.evaluate(
+    ({ ids, count }) => {
+      const cart = (
+        globalThis as unknown as {
+          __ZELVORA_TEST__: {
+            cart: { addToCart(id: number, count: number, o: Map<number, number>, t: string): void };
+          };
+        }
+      ).__ZELVORA_TEST__.cart;
+      for (const id of ids) cart.addToCart(id, count, new Map(), '');
+    },
+    { ids, count },
+  );
+}
+
+function cartTab(page: Page) {
+  return page.getByRole('tab', { name: 'Cart' });
+}
+
+describe('home shell', () => {
+  const t = useE2E();
+
+  beforeAll(async () => {
+    await t.shop.reset();
+  });
+
+  it('shows each tab with its title and app bar actions', async () => {
+    const page = await openShell(t);
+    const bar = page.locator('#home-screen ion-header');
+    for (const [index, title] of tabTitles.entries()) {
+      await page.getByRole('tab', { name: title }).click();
+      await page.getByRole('tab', { name: title, selected: true }).waitFor();
+      await bar.getByText(title, { exact: true }).waitFor();
+      await page.locator('#home-screen .ion-page h1', { hasText: title }).waitFor();
+      expect(await bar.getByRole('button', { name: 'Notifications' }).count()).toBe(1);
+      expect(await bar.getByRole('button', { name: 'About App' }).count()).toBe(
+        index === 0 ? 1 : 0,
+      );
+      expect(await bar.getByRole('button', { name: 'Search here' }).count()).toBe(
+        index === 0 ? 0 : 1,
+      );
+    }
+    expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+  });
+
+  it('mounts a tab page anew each time its tab is shown, and not on a tap of the shown tab', async () => {
+    const page = await openShell(t);
+    const mark = () =>
+      page.evaluate(() => {
+        const tabPage = document.querySelector('#home-screen .ion-page');
+        (tabPage as HTMLElement & { marked?: boolean }).marked = true;
+      });
+    const isMarked = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('#home-page') as (HTMLElement & { marked?: boolean }) | null)
+            ?.marked === true,
+      );
+
+    await page.locator('#home-page').waitFor();
+    await mark();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    expect(await isMarked()).toBe(true);
+
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.locator('#categories-page').waitFor();
+    expect(await page.locator('#home-page').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.locator('#home-page').waitFor();
+    expect(await isMarked()).toBe(false);
+  });
+
+  it('badges the cart tab with the number of products, not units', async () => {
+    const page = await openShell(t);
+    const badge = (text: string | RegExp) => cartTab(page).getByText(text, { exact: true });
+    expect(await badge(/^\d+\+?$/).count()).toBe(0);
+
+    await addToCart(page, [15], 5);
+    await badge('1').waitFor();
+
+    await addToCart(
+      page,
+      Array.from({ length: 98 }, (_, i) => 1000 + i),
+    );
+    await badge('99').waitFor();
+
+    await addToCart(page, [2000]);
+    await badge('99+').waitFor();
+  });
+
+  it('shows the badge of a guest cart kept on the device at start', async () => {
+    const record = '{"count":2,"options":{}}';
+    const page = await openShell(t, { 'cart-products': ['15', record, '16', record] });
+    await cartTab(page).getByText('2', { exact: true }).waitFor();
+  });
+
+  describe('back key', () => {
+    const hint = 'Double clicks to exit app';
+
+    const t0 = new Date('2026-03-01T10:00:00Z').getTime();
+
+    // The clock of the page reads `at` ms after t0; timers keep running.
+    async function shellWithClock() {
+      const page = await openShell(t);
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      await page.clock.setFixedTime(t0);
+      return page;
+    }
+
+    it.each([
+      { apart: 2000, closes: true },
+      { apart: 2100, closes: false },
+    ])('two presses $apart ms apart close the app: $closes', async ({ apart, closes }) => {
+      const page = await shellWithClock();
+      await control(page, 'pressBack');
+      await page.getByText(hint).first().waitFor();
+      expect(await exits(page)).toBe(0);
+
+      await page.clock.setFixedTime(t0 + apart);
+      await control(page, 'pressBack');
+      if (closes) {
+        expect(await exits(page)).toBe(1);
+      } else {
+        // The late press counts as a new first press: a third press right after closes.
+        expect(await exits(page)).toBe(0);
+        await control(page, 'pressBack');
+        expect(await exits(page)).toBe(1);
+      }
+    });
+
+    it('forgets the first press when the cart changes', async () => {
+      const page = await shellWithClock();
+      await control(page, 'pressBack');
+      await page.getByText(hint).first().waitFor();
+      await addToCart(page, [15]);
+      await cartTab(page).getByText('1', { exact: true }).waitFor();
+      await control(page, 'pressBack');
+      expect(await exits(page)).toBe(0);
+      await control(page, 'pressBack');
+      expect(await exits(page)).toBe(1);
+    });
+
+    it('goes back from a page pushed over the shell instead of counting the press', async () => {
+      const page = await openShell(t);
+      await page.getByRole('button', { name: 'About App' }).click();
+      await page.locator('#about-page').waitFor();
+      await control(page, 'pressBack');
+      await page.locator('#about-page').waitFor({ state: 'detached' });
+      await control(page, 'pressBack');
+      await page.getByText('Double clicks to exit app').first().waitFor();
+      expect(await exits(page)).toBe(0);
+    });
+  });
+});
