@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { CategoriesListField } from '../../api_client/model/catalogue/categories_list_response';
+import { readDateTime } from '../../api_client/json_reader';
+import {
+  FilterCheckBoxField,
+  FilterDynamicField,
+  FilterDynamicTextField,
+  FilterModel,
+  FilterRadioButtonField,
+} from './filter_model';
+
+const at = readDateTime('2023-01-01T00:00:00Z');
+const categoryField = (id: number, type: string | null, name: string, values: string[]) =>
+  new CategoriesListField({ id, type, name, values, required: 1, createdAt: at, updatedAt: at });
+
+describe('FilterModel (Part 4.104)', () => {
+  it('starts with every field null', () => {
+    const m = new FilterModel();
+    expect(m).toMatchObject({
+      priceTo: null,
+      priceFrom: null,
+      category: null,
+      sort: null,
+      listDynamicFields: null,
+      listDynamicTextFields: null,
+      listDynamicRadioButtons: null,
+      listDynamicCheckBoxes: null,
+    });
+    expect(m.sortOrDefault()).toBe('0');
+  });
+
+  it('is built from a category: all fields, then the text, radio and checkbox ones', () => {
+    const fields = [
+      categoryField(1, 'text', 'Marka', []),
+      categoryField(2, 'radio', 'Beden', ['S', 'M', 'L']),
+      categoryField(3, 'checkbox', 'Renk', ['Kırmızı', 'Mavi', 'Yeşil']),
+      categoryField(4, 'select', 'Sezon', ['Yaz']),
+      categoryField(5, 'Text', 'Not exactly text', []),
+      categoryField(6, 'text', 'Model', []),
+    ];
+    const m = FilterModel.fromCategoryFields(fields);
+    expect(m.listDynamicFields?.map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(m.listDynamicFields?.[1]).toEqual(
+      new FilterDynamicField(2, 'radio', 1, 'Beden', ['S', 'M', 'L']),
+    );
+    expect(m.listDynamicTextFields).toEqual([
+      new FilterDynamicTextField(1, 'Marka'),
+      new FilterDynamicTextField(6, 'Model'),
+    ]);
+    expect(m.listDynamicTextFields?.[0].value).toBeNull();
+    expect(m.listDynamicRadioButtons).toEqual([
+      new FilterRadioButtonField(2, 'Beden', ['S', 'M', 'L']),
+    ]);
+    expect(m.listDynamicRadioButtons?.[0].selectedValue).toBeNull();
+    expect(m.listDynamicCheckBoxes).toEqual([
+      new FilterCheckBoxField(3, 'Renk', ['Kırmızı', 'Mavi', 'Yeşil']),
+    ]);
+    expect(m.listDynamicCheckBoxes?.[0].selectedValues).toEqual([]);
+    expect(m.priceFrom).toBeNull();
+    expect(m.sort).toBeNull();
+  });
+
+  it('gives four empty lists for a category without fields', () => {
+    for (const fields of [null, undefined, []]) {
+      const m = FilterModel.fromCategoryFields(fields);
+      expect(m.listDynamicFields).toEqual([]);
+      expect(m.listDynamicTextFields).toEqual([]);
+      expect(m.listDynamicRadioButtons).toEqual([]);
+      expect(m.listDynamicCheckBoxes).toEqual([]);
+    }
+  });
+
+  it('clear resets prices, sort and the third value and empties the lists', () => {
+    const m = FilterModel.fromCategoryFields([categoryField(2, 'radio', 'Beden', ['S'])]);
+    const radios = m.listDynamicRadioButtons;
+    m.priceFrom = '10';
+    m.priceTo = '20';
+    m.sort = '1';
+    m.category = '0';
+    m.clear();
+    expect(m).toMatchObject({ priceFrom: null, priceTo: null, sort: null, category: null });
+    expect(m.listDynamicFields).toEqual([]);
+    expect(m.listDynamicTextFields).toEqual([]);
+    expect(m.listDynamicRadioButtons).toEqual([]);
+    expect(m.listDynamicCheckBoxes).toEqual([]);
+    expect(radios).toHaveLength(0); // the lists themselves are emptied
+    expect(m.sortOrDefault()).toBe('0');
+  });
+
+  it('clear on an empty model leaves the lists null', () => {
+    const m = new FilterModel();
+    m.priceTo = '5';
+    m.clear();
+    expect(m.priceTo).toBeNull();
+    expect(m.listDynamicFields).toBeNull();
+    expect(m.listDynamicCheckBoxes).toBeNull();
+  });
+});
+
+describe('filter field records', () => {
+  it('text field: typing stores the whole text, emptying holds ""', () => {
+    const f = new FilterDynamicTextField(1, 'Marka');
+    f.setValue('Ni');
+    f.setValue('Nike');
+    expect(f.value).toBe('Nike');
+    f.setValue('');
+    expect(f.value).toBe('');
+  });
+
+  it('radio: choosing sets, choosing the chosen value again clears', () => {
+    const f = new FilterRadioButtonField(2, 'Beden', ['S', 'M', 'L']);
+    expect(f.selectedPosition()).toBeNull();
+    f.choose('M');
+    expect(f.selectedValue).toBe('M');
+    expect(f.isSelected('M')).toBe(true);
+    expect(f.isSelected('S')).toBe(false);
+    expect(f.selectedPosition()).toBe(1);
+    f.choose('L');
+    expect(f.selectedValue).toBe('L');
+    f.choose('L');
+    expect(f.selectedValue).toBeNull();
+    expect(f.selectedPosition()).toBeNull();
+  });
+
+  it('checkbox: ticking appends, unticking removes, in the order of ticking', () => {
+    const f = new FilterCheckBoxField(3, 'Renk', ['Kırmızı', 'Mavi', 'Yeşil']);
+    f.tick('Mavi');
+    f.tick('Kırmızı');
+    expect(f.selectedValues).toEqual(['Mavi', 'Kırmızı']);
+    expect(f.selectedPositions()).toEqual([1, 0]);
+    expect(f.isTicked('Mavi')).toBe(true);
+    expect(f.isTicked('Yeşil')).toBe(false);
+    f.setTicked('Yeşil', true);
+    f.setTicked('Mavi', false);
+    expect(f.selectedValues).toEqual(['Kırmızı', 'Yeşil']);
+    f.untick('Mavi');
+    expect(f.selectedValues).toEqual(['Kırmızı', 'Yeşil']);
+    expect(f.selectedPositions()).toEqual([0, 2]);
+  });
+
+  it('checkbox records made from one category field do not share their choices', () => {
+    const field = categoryField(3, 'checkbox', 'Renk', ['A', 'B']);
+    const a = FilterModel.fromCategoryFields([field]);
+    const b = FilterModel.fromCategoryFields([field]);
+    a.listDynamicCheckBoxes?.[0].tick('A');
+    expect(b.listDynamicCheckBoxes?.[0].selectedValues).toEqual([]);
+  });
+});
