@@ -36,19 +36,26 @@ function isFavorite(ctx: Ctx, p: Product): boolean {
   return ctx.user?.favorites.has(p.id) ?? false;
 }
 
+/** A product's prices as numbers and as the server's texts, in the request's currency. */
+function prices(ctx: Ctx, p: Product): Json {
+  return {
+    price: convert(p.price, ctx.currency),
+    sale: p.sale === null ? null : convert(p.sale, ctx.currency),
+    price_text: formatPrice(p.price, ctx.currency),
+    sale_text: p.sale === null ? null : formatPrice(p.sale, ctx.currency),
+  };
+}
+
 /** The product summary of lists, search results and the home page. */
 export function productSummary(store: ShopStore, ctx: Ctx, p: Product): Json {
   return {
     id: p.id,
     currency_id: ctx.currency.id,
-    price: convert(p.price, ctx.currency),
-    sale: p.sale === null ? null : convert(p.sale, ctx.currency),
+    ...prices(ctx, p),
     discount: p.sale === null ? null : saleRatio(p),
     since: sinceText(addedAt(p), ctx.lang),
     category_text: categoryById.get(p.categoryId)!.title[ctx.lang],
     image: p.images[0],
-    price_text: formatPrice(p.price, ctx.currency),
-    sale_text: p.sale === null ? null : formatPrice(p.sale, ctx.currency),
     favorite: isFavorite(ctx, p),
     overall_rating: store.rating(p),
     sale_ratio: saleRatio(p),
@@ -60,16 +67,13 @@ function relatedProduct(store: ShopStore, ctx: Ctx, p: Product): Json {
   return {
     id: p.id,
     currency_id: ctx.currency.id,
-    price: convert(p.price, ctx.currency),
-    sale: p.sale === null ? null : convert(p.sale, ctx.currency),
+    ...prices(ctx, p),
     commission: 0,
     tax: 18,
     shipping_fees: 0,
     since: sinceText(addedAt(p), ctx.lang),
     category_text: categoryById.get(p.categoryId)!.title[ctx.lang],
     image: p.images[0],
-    price_text: formatPrice(p.price, ctx.currency),
-    sale_text: p.sale === null ? null : formatPrice(p.sale, ctx.currency),
     favorite: isFavorite(ctx, p),
     // Related products carry a whole-star rating.
     overall_rating: Math.round(store.rating(p)),
@@ -197,8 +201,7 @@ export function productDetails(store: ShopStore, ctx: Ctx, p: Product): Json {
     id: p.id,
     uuid: p.uuid,
     category_id: p.categoryId,
-    price: convert(p.price, ctx.currency),
-    sale: p.sale === null ? null : convert(p.sale, ctx.currency),
+    ...prices(ctx, p),
     commission: 0,
     tax: 18,
     shipping_fees: 0,
@@ -219,8 +222,6 @@ export function productDetails(store: ShopStore, ctx: Ctx, p: Product): Json {
     },
     category_text: category.title[ctx.lang],
     image: p.images[0],
-    price_text: formatPrice(p.price, ctx.currency),
-    sale_text: p.sale === null ? null : formatPrice(p.sale, ctx.currency),
     favorite: isFavorite(ctx, p),
     overall_rating: store.rating(p),
     sale_ratio: saleRatio(p),
@@ -392,11 +393,11 @@ export function favoriteRecord(store: ShopStore, ctx: Ctx, p: Product): Json {
   return {
     id: p.id,
     currency_id: ctx.currency.id,
-    price: convert(p.price, ctx.currency),
-    sale: p.sale === null ? null : convert(p.sale, ctx.currency),
+    ...prices(ctx, p),
     discount: p.sale === null ? null : saleRatio(p),
     category_text: categoryById.get(p.categoryId)!.title[ctx.lang],
     image: p.images[0],
+    // The wish list shows one price: what the product costs now.
     price_text: formatPrice(effectivePrice(p), ctx.currency),
     overall_rating: store.rating(p),
     sale_ratio: saleRatio(p),

@@ -99,6 +99,8 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
         at: new Date().toISOString(),
       };
       log.push(entry);
+      // A long run keeps the latest requests only.
+      if (log.length > 5000) log.splice(0, log.length - 5000);
       request.logEntry = entry;
     }
     // The app sends "multipart/form-data;boundary=<>" on every request without fields, GETs

@@ -140,6 +140,12 @@ function formLang(ctx: Ctx): Ctx {
   return lang === 'ar' || lang === 'en' || lang === 'tr' ? { ...ctx, lang } : ctx;
 }
 
+/** The open session that a posted form names, if any. */
+function openSession(store: ShopStore, ctx: Ctx): PaymentSession | undefined {
+  const session = store.payments.get(ctx.form.get('session') ?? '');
+  return session?.state === 'open' ? session : undefined;
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, state: ShopState): void {
   // The payment page of an open session, for a browser that opens it by address.
   app.get('/payment/session/:id', async (request, reply) => {
@@ -153,20 +159,18 @@ export function registerPaymentRoutes(app: FastifyInstance, state: ShopState): v
   app.post('/payment/bank', async (request, reply) => {
     const store = state.store;
     const ctx = formLang(context(store, request));
-    const session = store.payments.get(ctx.form.get('session') ?? '');
-    if (session === undefined || session.state !== 'open') {
+    const session = openSession(store, ctx);
+    if (session === undefined)
       return reply.redirect(resultAddress(ctx.base, false, TEXT.expired[ctx.lang]), 303);
-    }
     return reply.type('text/html; charset=utf-8').send(bankPage(store, session, ctx));
   });
 
   app.post('/payment/bank/confirm', async (request, reply) => {
     const store = state.store;
     const ctx = formLang(context(store, request));
-    const session = store.payments.get(ctx.form.get('session') ?? '');
-    if (session === undefined || session.state !== 'open') {
+    const session = openSession(store, ctx);
+    if (session === undefined)
       return reply.redirect(resultAddress(ctx.base, false, TEXT.expired[ctx.lang]), 303);
-    }
     const order = store.orders.find((o) => o.id === session.orderId)!;
     let failure: string | undefined;
     if (ctx.form.get('action') === 'cancel') failure = TEXT.cancelled[ctx.lang];
