@@ -101,7 +101,8 @@ export interface PaymentSession {
   id: string;
   orderId: number;
   cardLast4: string;
-  cardNumber: string;
+  /** What the bank will answer; the card number itself is not kept. */
+  outcome: 'approved' | 'declined' | 'insufficientFunds';
   ownerName: string;
   state: 'open' | 'paid' | 'failed';
 }

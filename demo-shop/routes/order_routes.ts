@@ -34,7 +34,7 @@ import {
 } from '../present';
 import type { ShopState } from '../server';
 import type { ShopStore, User } from '../store';
-import { paymentPage } from './payment_routes';
+import { cardOutcome, paymentPage } from './payment_routes';
 
 const lookup = (id: number): Product => productById.get(id)!;
 
@@ -176,7 +176,7 @@ function placeOrder(
   const session = {
     id: randomBytes(12).toString('hex'),
     orderId: order.id,
-    cardNumber: card.number,
+    outcome: cardOutcome(card.number),
     cardLast4: card.number.slice(-4),
     ownerName: card.owner,
     state: 'open' as const,

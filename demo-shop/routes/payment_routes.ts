@@ -15,6 +15,12 @@ export const TEST_CARDS = {
   insufficientFunds: '4000000000009995',
 } as const;
 
+export function cardOutcome(number: string): PaymentSession['outcome'] {
+  if (number === TEST_CARDS.declined) return 'declined';
+  if (number === TEST_CARDS.insufficientFunds) return 'insufficientFunds';
+  return 'approved';
+}
+
 /** The code that the demo bank asks for. */
 export const BANK_CODE = '123456';
 
@@ -175,8 +181,8 @@ export function registerPaymentRoutes(app: FastifyInstance, state: ShopState): v
     let failure: string | undefined;
     if (ctx.form.get('action') === 'cancel') failure = TEXT.cancelled[ctx.lang];
     else if (ctx.form.get('code')?.trim() !== BANK_CODE) failure = TEXT.wrongCode[ctx.lang];
-    else if (session.cardNumber === TEST_CARDS.declined) failure = TEXT.declined[ctx.lang];
-    else if (session.cardNumber === TEST_CARDS.insufficientFunds) failure = TEXT.noFunds[ctx.lang];
+    else if (session.outcome === 'declined') failure = TEXT.declined[ctx.lang];
+    else if (session.outcome === 'insufficientFunds') failure = TEXT.noFunds[ctx.lang];
     if (failure !== undefined) {
       session.state = 'failed';
       order.status = 'cancelled';
