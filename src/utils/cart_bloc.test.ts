@@ -195,6 +195,18 @@ describe('server option text', () => {
   });
 });
 
+type Row = [string, number | null, Array<[number, number]>, string | null];
+const row15: Row = [
+  '15',
+  2,
+  [
+    [3, 7],
+    [4, 12],
+  ],
+  'Size:L,',
+];
+const row9: Row = ['9', 1, [], ''];
+
 /** Operations on a cart that holds 15 (count 2, options 3→7 4→12) and 9 (count 1, no options). */
 const operations: Array<{
   name: string;
@@ -208,19 +220,7 @@ const operations: Array<{
     name: 'adds a new product at the end',
     run: (b) => b.addToCart(21, 3, new Map([[5, 1]]), 'Red'),
     notifications: 1,
-    rows: [
-      [
-        '15',
-        2,
-        [
-          [3, 7],
-          [4, 12],
-        ],
-        'Size:L,',
-      ],
-      ['9', 1, [], ''],
-      ['21', 3, [[5, 1]], 'Red'],
-    ],
+    rows: [row15, row9, ['21', 3, [[5, 1]], 'Red']],
     fields: [['items[21-5:1]', '3']],
     stored: [
       '15',
@@ -235,10 +235,7 @@ const operations: Array<{
     name: 'sets, not adds, the count of a product it holds, keeping its place',
     run: (b) => b.addToCart('15', 3, new Map([[6, 2]]), 'Size:M,'),
     notifications: 1,
-    rows: [
-      ['15', 3, [[6, 2]], 'Size:M,'],
-      ['9', 1, [], ''],
-    ],
+    rows: [['15', 3, [[6, 2]], 'Size:M,'], row9],
     fields: [['items[15-6:2]', '3']],
     stored: ['15', '{"count":3,"optionsText":"Size:M,","options":{"6":2}}', '9', record9],
   },
@@ -256,7 +253,7 @@ const operations: Array<{
         ],
         'Size:L,',
       ],
-      ['9', 1, [], ''],
+      row9,
     ],
     fields: [['items[15-3:7-4:12]', '1']],
     stored: ['15', '{"count":1,"optionsText":"Size:L,","options":{"3":7,"4":12}}', '9', record9],
@@ -265,17 +262,7 @@ const operations: Array<{
     name: 'removes the product at its last unit, telling twice',
     run: (b) => b.removeFromCart('9'),
     notifications: 2,
-    rows: [
-      [
-        '15',
-        2,
-        [
-          [3, 7],
-          [4, 12],
-        ],
-        'Size:L,',
-      ],
-    ],
+    rows: [row15],
     fields: [['items[9]', '0']],
     stored: ['15', record15],
   },
@@ -283,18 +270,7 @@ const operations: Array<{
     name: 'only tells when taking a unit of a product it does not hold',
     run: (b) => b.removeFromCart(77),
     notifications: 1,
-    rows: [
-      [
-        '15',
-        2,
-        [
-          [3, 7],
-          [4, 12],
-        ],
-        'Size:L,',
-      ],
-      ['9', 1, [], ''],
-    ],
+    rows: [row15, row9],
     fields: [],
     stored: 'unchanged',
   },
@@ -302,7 +278,7 @@ const operations: Array<{
     name: 'clears a product with count 0 and its options',
     run: (b) => b.clear(15),
     notifications: 1,
-    rows: [['9', 1, [], '']],
+    rows: [row9],
     fields: [['items[15-3:7-4:12]', '0']],
     stored: ['9', record9],
   },
@@ -310,18 +286,7 @@ const operations: Array<{
     name: 'does nothing at all when clearing a product it does not hold',
     run: (b) => b.clear('77'),
     notifications: 0,
-    rows: [
-      [
-        '15',
-        2,
-        [
-          [3, 7],
-          [4, 12],
-        ],
-        'Size:L,',
-      ],
-      ['9', 1, [], ''],
-    ],
+    rows: [row15, row9],
     fields: [],
     stored: 'unchanged',
   },
@@ -516,15 +481,7 @@ describe('loading the server cart', () => {
     h.bloc.loadFromServer();
     await vi.waitFor(() => expect(h.notifications()).toBe(6));
     expect(h.rows()).toEqual([
-      [
-        '15',
-        2,
-        [
-          [3, 7],
-          [4, 12],
-        ],
-        'Size:L,',
-      ],
+      row15,
       ['16', 1, [], ''],
       ['17', 1, [[3, 7]], 'a'],
       ['18', 4, [], 'broken'],
@@ -659,7 +616,7 @@ describe('uploading the guest cart at sign-in', () => {
         ],
         'Size:L,',
       ],
-      ['9', 1, [], ''],
+      row9,
       ['30', 1, [], 'other'],
     ]);
     expect(cartPosts().map((r) => r.fields)).toEqual([

@@ -96,6 +96,11 @@ export class ProgressDialog {
     session.closed = true;
     void session.element?.dismiss();
   }
+
+  /** Whether a progress dialog is up. */
+  static get isShowing(): boolean {
+    return _isShowing;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
