@@ -71,11 +71,16 @@ describe('product list paging', () => {
     expect([past.data, past.from, past.to]).toEqual([[], null, null]);
   });
 
-  it.each(['0', '-1', 'abc', '1.5'])('refuses the page number %s', async (value) => {
-    const answer = await shop.call('GET', `api/product?page=${value}`, { lang: 'en' });
-    expect(answer.status).toBe(422);
-    expect(answer.json).toMatchObject({ message: 'The page must be a whole number of 1 or more.' });
-  });
+  it.each(['0', '-1', 'abc', '1.5', '99999999999999999999'])(
+    'refuses the page number %s',
+    async (value) => {
+      const answer = await shop.call('GET', `api/product?page=${value}`, { lang: 'en' });
+      expect(answer.status).toBe(422);
+      expect(answer.json).toMatchObject({
+        message: 'The page must be a whole number of 1 or more.',
+      });
+    },
+  );
 
   it('answers the cart lookup by ids in the order asked, skipping unknown ids', async () => {
     const found = await page('api/product?ids[]=9&ids[]=99999&ids[]=4');

@@ -119,7 +119,7 @@ export function sendError(reply: FastifyReply, error: ShopError): FastifyReply {
 export function pageParam(query: unknown, lang: Lang): number {
   const raw = (query as Record<string, unknown> | undefined)?.page;
   if (raw === undefined || raw === '') return 1;
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw) || Number(raw) < 1)
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw) || Number(raw) < 1)
     throw invalid(lang, 'page', MSG.pageInvalid);
   return Number(raw);
 }
