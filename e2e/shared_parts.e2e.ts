@@ -55,7 +55,43 @@ describe('shared screen parts', () => {
     });
   });
 
+  it('shows "Loading..." until a message is set, then the last message set', async () => {
+    await t.freshPage();
+    await openGallery(t.page, t.openApp);
+    const hide = () => t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+    await t.page.getByRole('button', { name: 'Show progress', exact: true }).click();
+    await t.page.getByRole('dialog', { name: 'Loading...' }).waitFor();
+    await hide();
+    await t.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await t.page.getByRole('button', { name: 'Show progress twice' }).click();
+    await t.page.getByRole('dialog', { name: 'Sending...' }).waitFor();
+    await hide();
+    await t.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await t.page.getByRole('button', { name: 'Show progress', exact: true }).click();
+    await t.page.getByRole('dialog', { name: 'Sending...' }).waitFor();
+    await hide();
+  });
+
   describe('app bar', () => {
+    it.each([
+      ['en', 'Fox'],
+      ['ar', 'Bahij'],
+      ['tr', 'Bahij'],
+    ])('uses the font of its own rule in %s: %s', async (language, font) => {
+      await t.freshPage();
+      await openGallery(t.page, t.openApp);
+      await t.page.evaluate(
+        (code) => localStorage.setItem('zelvora.preferences.language', code),
+        language,
+      );
+      await openGallery(t.page, t.openApp);
+      await t.page.waitForFunction((code) => document.documentElement.lang === code, language);
+      const family = await t.page
+        .locator('#widget-gallery ion-header')
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe(font);
+    });
+
     it('asks a guest to log in from the bell, and opens the notifications once signed in', async () => {
       await t.freshPage();
       await openGallery(t.page, t.openApp);

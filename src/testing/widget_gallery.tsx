@@ -111,6 +111,7 @@ export function WidgetGallery() {
           >
             Show progress twice
           </button>
+          <button onClick={() => new ProgressDialog().show()}>Show progress</button>
           <button onClick={() => new ProgressDialog().hide()}>Hide progress</button>
         </section>
 
