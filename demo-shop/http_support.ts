@@ -131,11 +131,13 @@ export function pageEnvelope<T>(
   perPage: number,
   path: string,
   extraQuery: [string, string][] = [],
+  /** Writes one item of the page; only the page's items are written. */
+  write: (item: T) => unknown = (item) => item,
 ): Record<string, unknown> {
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const start = (page - 1) * perPage;
-  const data = items.slice(start, start + perPage);
+  const data = items.slice(start, start + perPage).map(write);
   const url = (p: number): string => {
     const q = new URLSearchParams([...extraQuery, ['page', String(p)]]);
     return `${path}?${q.toString()}`;

@@ -211,10 +211,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, state: ShopState):
       const q = (query.get('q') ?? '').trim();
       const found =
         q === '' ? [] : [...PRODUCTS].sort(newestFirst).filter((p) => matchesSearch(p, q));
-      return pageEnvelope(found.map(summary), page, PRODUCTS_PER_PAGE, path, [['q', q]]);
+      return pageEnvelope(found, page, PRODUCTS_PER_PAGE, path, [['q', q]], summary);
     }
     const { products, extra } = filterProducts(ctx, query);
-    return pageEnvelope(products.map(summary), page, PRODUCTS_PER_PAGE, path, extra);
+    return pageEnvelope(products, page, PRODUCTS_PER_PAGE, path, extra, summary);
   });
 
   app.get('/api/product/:id', async (request) => {
