@@ -67,7 +67,8 @@ class Shape {
   /** Not in a transition tree: the keys of one object, grown in place. */
   readonly own: boolean;
   next: Map<string, Shape> | null = null;
-  lastKey: string | null = null;
+  /** The char codes of the key of the last transition (a key without escapes). */
+  lastCodes: number[] | null = null;
   lastShape: Shape | null = null;
   index: Map<string, number> | null = null;
   hint = 0;
@@ -301,14 +302,6 @@ export function parseJson(text: string): unknown {
   return value;
 }
 
-/** Whether `s` holds `text` at `at`. */
-function sameText(s: string, at: number, text: string): boolean {
-  for (let k = 0; k < text.length; k++) {
-    if (s.charCodeAt(at + k) !== text.charCodeAt(k)) return false;
-  }
-  return true;
-}
-
 /** The slow path of a key: a repeated key, a new transition, or an own key list. */
 function addKey(shape: Shape, key: string, values: unknown[], value: unknown): Shape {
   const at = shape.find(key);
@@ -335,7 +328,9 @@ function addKey(shape: Shape, key: string, values: unknown[], value: unknown): S
     shape.next.set(key, next);
   }
   if (isPlainKey(key)) {
-    shape.lastKey = next.keys[next.keys.length - 1];
+    const codes: number[] = [];
+    for (let k = 0; k < key.length; k++) codes.push(key.charCodeAt(k));
+    shape.lastCodes = codes;
     shape.lastShape = next;
   }
   return next;
@@ -417,19 +412,27 @@ class Parser {
       // Fast path: the key that followed this shape last time, compared in the source.
       let next: Shape | null = null;
       let key: string | null = null;
-      const last = shape.lastKey;
-      if (last !== null) {
-        const end = this.i + 1 + last.length;
-        if (s.charCodeAt(end) === 34 && sameText(s, this.i + 1, last)) {
-          next = shape.lastShape;
-          this.i = end + 1;
+      const codes = shape.lastCodes;
+      if (codes !== null) {
+        const at = this.i + 1;
+        const n = codes.length;
+        if (s.charCodeAt(at + n) === 34) {
+          let k = 0;
+          while (k < n && s.charCodeAt(at + k) === codes[k]) k++;
+          if (k === n) {
+            next = shape.lastShape;
+            this.i = at + n + 1;
+          }
         }
       }
       if (next === null) key = this.string();
-      this.skipWs();
-      if (s.charCodeAt(this.i) !== 58) this.error('Expected ":"');
+      // Whitespace is skipped only where there is some (compact answers have none).
+      if (s.charCodeAt(this.i) !== 58) {
+        this.skipWs();
+        if (s.charCodeAt(this.i) !== 58) this.error('Expected ":"');
+      }
       this.i++;
-      this.skipWs();
+      if (s.charCodeAt(this.i) <= 32) this.skipWs();
       const value = this.value();
       if (next !== null) {
         shape = next;
@@ -437,11 +440,14 @@ class Parser {
       } else if (key !== null) {
         shape = addKey(shape, key, values, value);
       }
-      this.skipWs();
-      const c = s.charCodeAt(this.i);
+      let c = s.charCodeAt(this.i);
+      if (c <= 32) {
+        this.skipWs();
+        c = s.charCodeAt(this.i);
+      }
       if (c === 44) {
         this.i++;
-        this.skipWs();
+        if (s.charCodeAt(this.i) <= 32) this.skipWs();
       } else if (c === 125) {
         this.i++;
         return new JsonObject(shape, values);
@@ -462,11 +468,14 @@ class Parser {
     }
     for (;;) {
       list.push(this.value());
-      this.skipWs();
-      const c = s.charCodeAt(this.i);
+      let c = s.charCodeAt(this.i);
+      if (c <= 32) {
+        this.skipWs();
+        c = s.charCodeAt(this.i);
+      }
       if (c === 44) {
         this.i++;
-        this.skipWs();
+        if (s.charCodeAt(this.i) <= 32) this.skipWs();
       } else if (c === 93) {
         this.i++;
         return list;
@@ -482,6 +491,10 @@ class Parser {
     let j = start;
     for (;;) {
       const c = s.charCodeAt(j);
+      if (c > 92) {
+        j++; // most letters: above the backslash
+        continue;
+      }
       if (c === 34) {
         this.i = j + 1;
         return s.slice(start, j);
@@ -577,7 +590,10 @@ class Parser {
     const start = this.i;
     let j = start;
     let integer = true;
+    // The digits as an integer (exact while `digits` <= 15) and the power of ten to apply.
     let acc = 0;
+    let digits = 0;
+    let scale = 0;
     let c = s.charCodeAt(j);
     const negative = c === 45;
     if (negative) c = s.charCodeAt(++j);
@@ -586,6 +602,7 @@ class Parser {
     } else if (c >= 49 && c <= 57) {
       do {
         acc = acc * 10 + (c - 48);
+        digits++;
         c = s.charCodeAt(++j);
       } while (c >= 48 && c <= 57);
     } else {
@@ -599,27 +616,47 @@ class Parser {
         this.i = j;
         this.error('Expected a digit after "."');
       }
-      do c = s.charCodeAt(++j);
-      while (c >= 48 && c <= 57);
+      do {
+        if (acc !== 0 || c !== 48) digits++;
+        acc = acc * 10 + (c - 48);
+        scale--;
+        c = s.charCodeAt(++j);
+      } while (c >= 48 && c <= 57);
     }
     if (c === 101 || c === 69) {
       integer = false;
       c = s.charCodeAt(++j);
-      if (c === 43 || c === 45) c = s.charCodeAt(++j);
+      let minus = false;
+      if (c === 43 || c === 45) {
+        minus = c === 45;
+        c = s.charCodeAt(++j);
+      }
       if (!(c >= 48 && c <= 57)) {
         this.i = j;
         this.error('Expected a digit in the exponent');
       }
-      do c = s.charCodeAt(++j);
-      while (c >= 48 && c <= 57);
+      let e = 0;
+      do {
+        if (e < 10000) e = e * 10 + (c - 48);
+        c = s.charCodeAt(++j);
+      } while (c >= 48 && c <= 57);
+      scale += minus ? -e : e;
     }
     this.i = j;
     const text = s.slice(start, j);
-    // Up to 15 digits the running value is exact; otherwise `value` parses the text.
-    if (integer && j - start <= 15) return new JsonNumber(text, true, negative ? -acc : acc);
-    return new JsonNumber(text, integer);
+    if (digits > 15 || scale > 22 || scale < -22) return new JsonNumber(text, integer);
+    // Exact digits and an exact power of ten: one IEEE operation rounds correctly, so the
+    // value equals Number(text) (Clinger's fast path).
+    let value = scale === 0 ? acc : scale > 0 ? acc * POW10[scale] : acc / POW10[-scale];
+    if (negative) value = -value;
+    return new JsonNumber(text, integer, value);
   }
 }
+
+const POW10 = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
+  1e18, 1e19, 1e20, 1e21, 1e22,
+];
 
 // ---------------------------------------------------------------------------------------------
 // Kinds of decoded values
@@ -910,6 +947,61 @@ export function requiredField<T>(json: unknown, key: string, reader: (v: unknown
     throw new JsonReadError(`required, found ${describe(jsonGet(json, key))}`, [key]);
   }
   return result;
+}
+
+// Typed key readers: `field(json, key, readText)` and the others in one step, without a
+// reader call per key (the hot path of the big answers). Same rules and failures.
+
+function keyError(key: string, expected: string, v: unknown): JsonReadError {
+  return new JsonReadError(`expected ${expected}, found ${describe(v)}`, [key]);
+}
+
+/** `field(json, key, readText)`. */
+export function textField(json: unknown, key: string): string | null {
+  const v = jsonGet(json, key);
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return null;
+  throw keyError(key, 'text', v);
+}
+
+/** `field(json, key, readInt)`. */
+export function intField(json: unknown, key: string): number | null {
+  const v = jsonGet(json, key);
+  if (v instanceof JsonNumber && v.isInteger) {
+    const n = v.value;
+    if (Number.isSafeInteger(n)) return n;
+  }
+  if (v === undefined || v === null) return null;
+  return field(json, key, readInt);
+}
+
+/** `field(json, key, readReal)`: "real or null". */
+export function realField(json: unknown, key: string): number | null {
+  const v = jsonGet(json, key);
+  if (v instanceof JsonNumber) return v.value;
+  if (v === undefined || v === null) return null;
+  return field(json, key, readReal);
+}
+
+/** `requiredField(json, key, readReal)`: "real", required. */
+export function requiredRealField(json: unknown, key: string): number {
+  const v = jsonGet(json, key);
+  if (v instanceof JsonNumber) return v.value;
+  return requiredField(json, key, readReal);
+}
+
+/** `field(json, key, readBool)`. */
+export function boolField(json: unknown, key: string): boolean | null {
+  const v = jsonGet(json, key);
+  if (typeof v === 'boolean') return v;
+  if (v === undefined || v === null) return null;
+  throw keyError(key, 'bool', v);
+}
+
+/** `field(json, key, readAny)`: the value unchanged, null when absent. */
+export function anyField(json: unknown, key: string): unknown {
+  const v = jsonGet(json, key);
+  return v === undefined ? null : v;
 }
 
 /** Reader adaptors for `field`: `field(json, 'x', listOf(Foo.fromJson))`. */

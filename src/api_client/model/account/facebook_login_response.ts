@@ -1,12 +1,12 @@
 // Part 1.109: the answer of `AuthenticationApi.loginViaFacebook`, a shorter user record.
 import {
+  anyField,
   expectObject,
   field,
-  readAny,
-  readDateTime,
-  readInt,
-  readText,
+  intField,
   type JsonDateTime,
+  readDateTime,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -47,20 +47,20 @@ export class FacebookLoginResponse {
   static fromJson(json: unknown): FacebookLoginResponse {
     const o = expectObject(json);
     return new FacebookLoginResponse({
-      email: field(o, 'email', readText),
-      name: field(o, 'name', readText),
-      slug: field(o, 'slug', readText),
-      role: field(o, 'role', readText),
-      status: field(o, 'status', readInt),
+      email: textField(o, 'email'),
+      name: textField(o, 'name'),
+      slug: textField(o, 'slug'),
+      role: textField(o, 'role'),
+      status: intField(o, 'status'),
       updatedAt: field(o, 'updated_at', readDateTime),
       createdAt: field(o, 'created_at', readDateTime),
-      id: field(o, 'id', readInt),
-      sorting: field(o, 'sorting', readInt),
-      images: field(o, 'images', readText),
-      locationStr: field(o, 'location_str', readText),
-      image: field(o, 'image', readText),
-      location: field(o, 'location', readAny),
-      token: field(o, 'token', readText),
+      id: intField(o, 'id'),
+      sorting: intField(o, 'sorting'),
+      images: textField(o, 'images'),
+      locationStr: textField(o, 'location_str'),
+      image: textField(o, 'image'),
+      location: anyField(o, 'location'),
+      token: textField(o, 'token'),
     });
   }
 }

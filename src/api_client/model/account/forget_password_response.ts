@@ -1,5 +1,5 @@
 // Part 1.109: the answer of `AuthenticationApi.forgetPassword`.
-import { expectObject, field, readText } from '../../json_reader';
+import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class ForgetPasswordResponse {
@@ -11,6 +11,6 @@ export class ForgetPasswordResponse {
 
   static fromJson(json: unknown): ForgetPasswordResponse {
     const o = expectObject(json);
-    return new ForgetPasswordResponse({ message: field(o, 'message', readText) });
+    return new ForgetPasswordResponse({ message: textField(o, 'message') });
   }
 }

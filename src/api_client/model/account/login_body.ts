@@ -1,5 +1,5 @@
 // Part 1.109: the request of `AuthenticationApi.login`, built from a map in code.
-import { expectObject, field, readText } from '../../json_reader';
+import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class LoginBody {
@@ -24,11 +24,11 @@ export class LoginBody {
   static fromJson(json: unknown): LoginBody {
     const o = expectObject(json);
     return new LoginBody({
-      username: field(o, 'username', readText),
-      password: field(o, 'password', readText),
-      grantType: field(o, 'grant_type', readText),
-      clientId: field(o, 'client_id', readText),
-      clientSecret: field(o, 'client_secret', readText),
+      username: textField(o, 'username'),
+      password: textField(o, 'password'),
+      grantType: textField(o, 'grant_type'),
+      clientId: textField(o, 'client_id'),
+      clientSecret: textField(o, 'client_secret'),
     });
   }
 }

@@ -1,5 +1,5 @@
 // Part 1.109: the answer of `AuthenticationApi.login` (OAuth2 password grant).
-import { expectObject, field, readInt, readText } from '../../json_reader';
+import { expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class LoginResponse {
@@ -19,10 +19,10 @@ export class LoginResponse {
   static fromJson(json: unknown): LoginResponse {
     const o = expectObject(json);
     return new LoginResponse({
-      tokenType: field(o, 'token_type', readText),
-      expiresIn: field(o, 'expires_in', readInt),
-      accessToken: field(o, 'access_token', readText),
-      refreshToken: field(o, 'refresh_token', readText),
+      tokenType: textField(o, 'token_type'),
+      expiresIn: intField(o, 'expires_in'),
+      accessToken: textField(o, 'access_token'),
+      refreshToken: textField(o, 'refresh_token'),
     });
   }
 }

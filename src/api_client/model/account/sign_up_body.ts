@@ -1,5 +1,5 @@
 // Part 1.109: the request of `AuthenticationApi.signUp`, built from a map in code.
-import { expectObject, field, readText } from '../../json_reader';
+import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class SignUpBody {
@@ -17,9 +17,9 @@ export class SignUpBody {
   static fromJson(json: unknown): SignUpBody {
     const o = expectObject(json);
     return new SignUpBody({
-      name: field(o, 'name', readText),
-      password: field(o, 'password', readText),
-      email: field(o, 'email', readText),
+      name: textField(o, 'name'),
+      password: textField(o, 'password'),
+      email: textField(o, 'email'),
     });
   }
 }

@@ -2,10 +2,10 @@
 import {
   expectObject,
   field,
-  readDateTime,
-  readInt,
-  readText,
+  intField,
   type JsonDateTime,
+  readDateTime,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -38,16 +38,16 @@ export class SignUpResponse {
   static fromJson(json: unknown): SignUpResponse {
     const o = expectObject(json);
     return new SignUpResponse({
-      name: field(o, 'name', readText),
-      email: field(o, 'email', readText),
-      role: field(o, 'role', readText),
-      status: field(o, 'status', readInt),
-      slug: field(o, 'slug', readText),
+      name: textField(o, 'name'),
+      email: textField(o, 'email'),
+      role: textField(o, 'role'),
+      status: intField(o, 'status'),
+      slug: textField(o, 'slug'),
       updatedAt: field(o, 'updated_at', readDateTime),
       createdAt: field(o, 'created_at', readDateTime),
-      id: field(o, 'id', readInt),
-      sorting: field(o, 'sorting', readInt),
-      token: field(o, 'token', readText),
+      id: intField(o, 'id'),
+      sorting: intField(o, 'sorting'),
+      token: textField(o, 'token'),
     });
   }
 }

@@ -1,5 +1,5 @@
 // Part 1.109: the answer of `AuthenticationApi.updateFcmToken`, the user's profile record.
-import { expectObject, field, readAny, readInt, readText } from '../../json_reader';
+import { anyField, expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class UpdateFcmResponse {
@@ -27,14 +27,14 @@ export class UpdateFcmResponse {
   static fromJson(json: unknown): UpdateFcmResponse {
     const o = expectObject(json);
     return new UpdateFcmResponse({
-      id: field(o, 'id', readInt),
-      name: field(o, 'name', readText),
-      email: field(o, 'email', readText),
-      mobile: field(o, 'mobile', readText),
-      address: field(o, 'address', readAny),
-      fcmTokenApp: field(o, 'fcm_token_app', readText),
-      locationStr: field(o, 'location_str', readText),
-      image: field(o, 'image', readText),
+      id: intField(o, 'id'),
+      name: textField(o, 'name'),
+      email: textField(o, 'email'),
+      mobile: textField(o, 'mobile'),
+      address: anyField(o, 'address'),
+      fcmTokenApp: textField(o, 'fcm_token_app'),
+      locationStr: textField(o, 'location_str'),
+      image: textField(o, 'image'),
     });
   }
 }

@@ -1,13 +1,13 @@
 // Part 1.108: the server cart, the answer of GET and POST "/api/cart".
 import {
+  anyField,
   expectObject,
   field,
+  intField,
   listOf,
   objectOf,
-  readAny,
-  readInt,
   readIntOrText,
-  readText,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -41,13 +41,13 @@ export class Items {
   static fromJson(json: unknown): Items {
     const o = expectObject(json);
     return new Items({
-      id: field(o, 'id', readInt),
-      image: field(o, 'image', readText),
-      priceText: field(o, 'price_text', readText),
-      count: field(o, 'count', readInt),
-      option: field(o, 'option', readText),
+      id: intField(o, 'id'),
+      image: textField(o, 'image'),
+      priceText: textField(o, 'price_text'),
+      count: intField(o, 'count'),
+      option: textField(o, 'option'),
       optionId: field(o, 'option_id', readIntOrText),
-      title: field(o, 'title', readText),
+      title: textField(o, 'title'),
     });
   }
 }
@@ -79,14 +79,14 @@ export class User {
   static fromJson(json: unknown): User {
     const o = expectObject(json);
     return new User({
-      id: field(o, 'id', readInt),
-      name: field(o, 'name', readText),
-      email: field(o, 'email', readText),
-      locationId: field(o, 'location_id', readAny),
-      mobile: field(o, 'mobile', readAny),
-      address: field(o, 'address', readAny),
-      locationStr: field(o, 'location_str', readText),
-      image: field(o, 'image', readText),
+      id: intField(o, 'id'),
+      name: textField(o, 'name'),
+      email: textField(o, 'email'),
+      locationId: anyField(o, 'location_id'),
+      mobile: anyField(o, 'mobile'),
+      address: anyField(o, 'address'),
+      locationStr: textField(o, 'location_str'),
+      image: textField(o, 'image'),
     });
   }
 }
@@ -104,8 +104,8 @@ export class Alerts {
   static fromJson(json: unknown): Alerts {
     const o = expectObject(json);
     return new Alerts({
-      type: field(o, 'type', readText),
-      text: field(o, 'text', readText),
+      type: textField(o, 'type'),
+      text: textField(o, 'text'),
     });
   }
 }
@@ -138,10 +138,10 @@ export class CartListResponse {
   static fromJson(json: unknown): CartListResponse {
     const o = expectObject(json);
     const items = field(o, 'items', listOf(Items.fromJson));
-    const subtotal = field(o, 'subtotal', readText);
-    const commission = field(o, 'commission', readInt);
-    const shipping = field(o, 'shipping', readText);
-    const total = field(o, 'total', readText);
+    const subtotal = textField(o, 'subtotal');
+    const commission = intField(o, 'commission');
+    const shipping = textField(o, 'shipping');
+    const total = textField(o, 'total');
     const user = field(o, 'user', objectOf(User.fromJson));
     const alerts = field(o, 'alerts', listOf(Alerts.fromJson));
     return new CartListResponse({ items, subtotal, commission, total, shipping, user, alerts });

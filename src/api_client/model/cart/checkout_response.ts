@@ -1,5 +1,5 @@
 // Part 1.108: the answer of POST "/api/orders" with status 201.
-import { expectObject, field, readText } from '../../json_reader';
+import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class CheckoutResponse {
@@ -12,6 +12,6 @@ export class CheckoutResponse {
 
   static fromJson(json: unknown): CheckoutResponse {
     const o = expectObject(json);
-    return new CheckoutResponse({ msg: field(o, 'msg', readText) });
+    return new CheckoutResponse({ msg: textField(o, 'msg') });
   }
 }

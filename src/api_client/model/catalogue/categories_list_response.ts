@@ -1,17 +1,18 @@
 // Part 1.107: one category of the tree (GET "api/category" answers a JSON array of them) and
 // its filter fields.
 import {
+  anyField,
   expectObject,
   field,
+  intField,
+  type JsonDateTime,
   listOf,
-  readAny,
   readDateTime,
-  readInt,
   readList,
   readObjectArray,
   readText,
   requiredField,
-  type JsonDateTime,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -52,15 +53,15 @@ export class CategoriesListField {
   static fromJson(json: unknown): CategoriesListField {
     const o = expectObject(json);
     return new CategoriesListField({
-      id: field(o, 'id', readInt),
-      categoryId: field(o, 'category_id', readInt),
-      sorting: field(o, 'sorting', readInt),
-      type: field(o, 'type', readText),
-      required: field(o, 'required', readInt),
+      id: intField(o, 'id'),
+      categoryId: intField(o, 'category_id'),
+      sorting: intField(o, 'sorting'),
+      type: textField(o, 'type'),
+      required: intField(o, 'required'),
       createdAt: field(o, 'created_at', readDateTime),
       updatedAt: field(o, 'updated_at', readDateTime),
-      name: field(o, 'name', readText),
-      placeholder: field(o, 'placeholder', readAny),
+      name: textField(o, 'name'),
+      placeholder: anyField(o, 'placeholder'),
       values: requiredField(o, 'values', readValueTexts),
     });
   }
@@ -98,14 +99,14 @@ export class CategoriesListResponse {
   static fromJson(json: unknown): CategoriesListResponse {
     const o = expectObject(json);
     return new CategoriesListResponse({
-      id: field(o, 'id', readInt),
-      categoryId: field(o, 'category_id', readInt),
-      discount: field(o, 'discount', readAny),
-      featured: field(o, 'featured', readInt),
-      image: field(o, 'image', readText),
-      categoriesCount: field(o, 'categories_count', readInt),
-      categoriesStr: field(o, 'categories_str', readText),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      categoryId: intField(o, 'category_id'),
+      discount: anyField(o, 'discount'),
+      featured: intField(o, 'featured'),
+      image: textField(o, 'image'),
+      categoriesCount: intField(o, 'categories_count'),
+      categoriesStr: textField(o, 'categories_str'),
+      title: textField(o, 'title'),
       categories: requiredField(o, 'categories', listOf(CategoriesListResponse.fromJson)),
       fields: field(o, 'fields', listOf(CategoriesListField.fromJson)),
     });

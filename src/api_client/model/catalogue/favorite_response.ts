@@ -1,5 +1,5 @@
 // Part 1.107: the answer of POST "api/me/favorite".
-import { expectObject, field, readBool } from '../../json_reader';
+import { boolField, expectObject } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class FavoriteResponse {
@@ -11,6 +11,6 @@ export class FavoriteResponse {
 
   static fromJson(json: unknown): FavoriteResponse {
     const o = expectObject(json);
-    return new FavoriteResponse({ favorite: field(o, 'favorite', readBool) });
+    return new FavoriteResponse({ favorite: boolField(o, 'favorite') });
   }
 }

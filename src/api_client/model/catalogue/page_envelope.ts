@@ -3,13 +3,12 @@
 // path, per_page, prev_page_url, to, total. Used by the paged answers of Parts 1.107, 1.110
 // and 1.111.
 import {
+  anyField,
   expectObject,
-  field,
+  intField,
   listOf,
-  readAny,
-  readInt,
-  readText,
   requiredField,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -71,17 +70,17 @@ export function readPageEnvelope<T>(
 ): PageEnvelopeFields<T> {
   const o = expectObject(json);
   return {
-    currentPage: field(o, 'current_page', readInt),
+    currentPage: intField(o, 'current_page'),
     data: requiredField(o, 'data', listOf(item)),
-    firstPageUrl: field(o, 'first_page_url', readText),
-    from: field(o, 'from', readInt),
-    lastPage: field(o, 'last_page', readInt),
-    lastPageUrl: field(o, 'last_page_url', readText),
-    nextPageUrl: field(o, 'next_page_url', readAny),
-    path: field(o, 'path', readText),
-    perPage: field(o, 'per_page', readInt),
-    prevPageUrl: field(o, 'prev_page_url', readAny),
-    to: field(o, 'to', readInt),
-    total: field(o, 'total', readInt),
+    firstPageUrl: textField(o, 'first_page_url'),
+    from: intField(o, 'from'),
+    lastPage: intField(o, 'last_page'),
+    lastPageUrl: textField(o, 'last_page_url'),
+    nextPageUrl: anyField(o, 'next_page_url'),
+    path: textField(o, 'path'),
+    perPage: intField(o, 'per_page'),
+    prevPageUrl: anyField(o, 'prev_page_url'),
+    to: intField(o, 'to'),
+    total: intField(o, 'total'),
   };
 }

@@ -2,10 +2,10 @@
 import {
   expectObject,
   field,
-  readDateTime,
-  readInt,
-  readText,
+  intField,
   type JsonDateTime,
+  readDateTime,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -35,14 +35,14 @@ export class PostReportResponse {
   static fromJson(json: unknown): PostReportResponse {
     const o = expectObject(json);
     return new PostReportResponse({
-      reportTypeId: field(o, 'report_type_id', readText),
-      productId: field(o, 'product_id', readText),
-      description: field(o, 'description', readText),
-      userId: field(o, 'user_id', readInt),
-      status: field(o, 'status', readText),
+      reportTypeId: textField(o, 'report_type_id'),
+      productId: textField(o, 'product_id'),
+      description: textField(o, 'description'),
+      userId: intField(o, 'user_id'),
+      status: textField(o, 'status'),
       updatedAt: field(o, 'updated_at', readDateTime),
       createdAt: field(o, 'created_at', readDateTime),
-      id: field(o, 'id', readInt),
+      id: intField(o, 'id'),
     });
   }
 }

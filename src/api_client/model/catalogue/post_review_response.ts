@@ -1,5 +1,5 @@
 // Part 1.107: the answer of POST "/api/reviews".
-import { expectObject, field, readText } from '../../json_reader';
+import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class PostReviewResponse {
@@ -11,6 +11,6 @@ export class PostReviewResponse {
 
   static fromJson(json: unknown): PostReviewResponse {
     const o = expectObject(json);
-    return new PostReviewResponse({ msg: field(o, 'msg', readText) });
+    return new PostReviewResponse({ msg: textField(o, 'msg') });
   }
 }

@@ -1,5 +1,5 @@
 // Part 1.105: the payment fees under `payments` of the home answer; `AppConfig` keeps it.
-import { expectObject, field, readAny } from '../../json_reader';
+import { anyField, expectObject } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class PaymentsTaxes {
@@ -16,8 +16,8 @@ export class PaymentsTaxes {
   static fromJson(json: unknown): PaymentsTaxes {
     const o = expectObject(json);
     return new PaymentsTaxes({
-      cod: field(o, 'cod', readAny),
-      card: field(o, 'card', readAny),
+      cod: anyField(o, 'cod'),
+      card: anyField(o, 'card'),
     });
   }
 }

@@ -2,17 +2,18 @@
 // the item of the product lists and the search results (Part 1.107).
 import {
   anyElement,
+  anyField,
+  boolField,
   expectObject,
   field,
+  intField,
   listOf,
   objectOf,
-  readAny,
-  readBool,
-  readInt,
   readList,
-  readReal,
-  readText,
+  realField,
   requiredField,
+  requiredRealField,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 import { PaymentsTaxes } from './PaymentsTaxes';
@@ -38,10 +39,10 @@ export class HomePageLanguage {
   static fromJson(json: unknown): HomePageLanguage {
     const o = expectObject(json);
     return new HomePageLanguage({
-      slug: field(o, 'slug', readText),
-      title: field(o, 'title', readText),
-      flag: field(o, 'flag', readText),
-      active: field(o, 'active', readBool),
+      slug: textField(o, 'slug'),
+      title: textField(o, 'title'),
+      flag: textField(o, 'flag'),
+      active: boolField(o, 'active'),
     });
   }
 }
@@ -65,11 +66,11 @@ export class HomePageCurrency {
   static fromJson(json: unknown): HomePageCurrency {
     const o = expectObject(json);
     return new HomePageCurrency({
-      id: field(o, 'id', readInt),
-      slug: field(o, 'slug', readText),
-      title: field(o, 'title', readText),
-      symbol: field(o, 'symbol', readText),
-      active: field(o, 'active', readBool),
+      id: intField(o, 'id'),
+      slug: textField(o, 'slug'),
+      title: textField(o, 'title'),
+      symbol: textField(o, 'symbol'),
+      active: boolField(o, 'active'),
     });
   }
 }
@@ -90,9 +91,9 @@ export class HomePageSlide {
   static fromJson(json: unknown): HomePageSlide {
     const o = expectObject(json);
     return new HomePageSlide({
-      entityType: field(o, 'entity_type', readText),
-      entityId: field(o, 'entity_id', readAny),
-      image: field(o, 'image', readText),
+      entityType: textField(o, 'entity_type'),
+      entityId: anyField(o, 'entity_id'),
+      image: textField(o, 'image'),
     });
   }
 }
@@ -118,12 +119,12 @@ export class HomePageOffer {
   static fromJson(json: unknown): HomePageOffer {
     const o = expectObject(json);
     return new HomePageOffer({
-      entityType: field(o, 'entity_type', readText),
-      entityId: field(o, 'entity_id', readInt),
-      image: field(o, 'image', readText),
-      title: field(o, 'title', readText),
-      buttonText: field(o, 'button_text', readText),
-      description: field(o, 'description', readText),
+      entityType: textField(o, 'entity_type'),
+      entityId: intField(o, 'entity_id'),
+      image: textField(o, 'image'),
+      title: textField(o, 'title'),
+      buttonText: textField(o, 'button_text'),
+      description: textField(o, 'description'),
     });
   }
 }
@@ -168,20 +169,20 @@ export class HomePageProduct {
   static fromJson(json: unknown): HomePageProduct {
     const o = expectObject(json);
     return new HomePageProduct({
-      id: field(o, 'id', readInt),
-      currencyId: field(o, 'currency_id', readInt),
-      price: requiredField(o, 'price', readReal),
-      sale: field(o, 'sale', readReal),
-      discount: field(o, 'discount', readAny),
-      since: field(o, 'since', readText),
-      categoryText: field(o, 'category_text', readText),
-      image: field(o, 'image', readText),
-      priceText: field(o, 'price_text', readText),
-      saleText: field(o, 'sale_text', readText),
-      favorite: field(o, 'favorite', readBool),
-      overallRating: requiredField(o, 'overall_rating', readReal),
-      saleRatio: field(o, 'sale_ratio', readInt),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      currencyId: intField(o, 'currency_id'),
+      price: requiredRealField(o, 'price'),
+      sale: realField(o, 'sale'),
+      discount: anyField(o, 'discount'),
+      since: textField(o, 'since'),
+      categoryText: textField(o, 'category_text'),
+      image: textField(o, 'image'),
+      priceText: textField(o, 'price_text'),
+      saleText: textField(o, 'sale_text'),
+      favorite: boolField(o, 'favorite'),
+      overallRating: requiredRealField(o, 'overall_rating'),
+      saleRatio: intField(o, 'sale_ratio'),
+      title: textField(o, 'title'),
     });
   }
 }
@@ -207,11 +208,11 @@ export class HomePageCategory {
   static fromJson(json: unknown): HomePageCategory {
     const o = expectObject(json);
     return new HomePageCategory({
-      id: field(o, 'id', readInt),
-      image: field(o, 'image', readText),
-      categoriesCount: field(o, 'categories_count', readInt),
-      categoriesStr: field(o, 'categories_str', readText),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      image: textField(o, 'image'),
+      categoriesCount: intField(o, 'categories_count'),
+      categoriesStr: textField(o, 'categories_str'),
+      title: textField(o, 'title'),
       recentProducts: field(o, 'recent_products', listOf(HomePageProduct.fromJson)),
     });
   }
@@ -229,8 +230,8 @@ export class HomePageReportType {
   static fromJson(json: unknown): HomePageReportType {
     const o = expectObject(json);
     return new HomePageReportType({
-      id: field(o, 'id', readInt),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      title: textField(o, 'title'),
     });
   }
 }
@@ -251,10 +252,10 @@ export class HomePageStrings {
   static fromJson(json: unknown): HomePageStrings {
     const o = expectObject(json);
     return new HomePageStrings({
-      loginMessage: field(o, 'login_message', readText),
-      registerMessage: field(o, 'register_message', readText),
-      passwordResetMessage: field(o, 'password_reset_message', readText),
-      passwordResetSuccessMessage: field(o, 'password_reset_success_message', readText),
+      loginMessage: textField(o, 'login_message'),
+      registerMessage: textField(o, 'register_message'),
+      passwordResetMessage: textField(o, 'password_reset_message'),
+      passwordResetSuccessMessage: textField(o, 'password_reset_success_message'),
     });
   }
 }
@@ -304,7 +305,7 @@ export class HomePageResponse {
 
   static fromJson(json: unknown): HomePageResponse {
     const o = expectObject(json);
-    const whatsapp = field(o, 'whatsapp', readText);
+    const whatsapp = textField(o, 'whatsapp');
     const payments = requiredField(o, 'payments', objectOf(PaymentsTaxes.fromJson));
     const languages = requiredField(o, 'languages', listOf(HomePageLanguage.fromJson));
     const currencies = requiredField(o, 'currencies', listOf(HomePageCurrency.fromJson));
@@ -325,8 +326,8 @@ export class HomePageResponse {
     const recentProducts = requiredField(o, 'recent_products', listOf(HomePageProduct.fromJson));
     const pages = requiredField(o, 'pages', readAnyList);
     const reportTypes = requiredField(o, 'report_types', listOf(HomePageReportType.fromJson));
-    const user = field(o, 'user', readAny);
-    const unreadNotifications = field(o, 'unread_notifications', readInt);
+    const user = anyField(o, 'user');
+    const unreadNotifications = intField(o, 'unread_notifications');
     const strings = requiredField(o, 'strings', objectOf(HomePageStrings.fromJson));
     return new HomePageResponse({
       languages,

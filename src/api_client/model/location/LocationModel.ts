@@ -2,11 +2,10 @@
 // readers (the JSON array under "data" of the location answers).
 import {
   expectObject,
-  field,
+  intField,
   nullableObjectElement,
-  readInt,
   readList,
-  readText,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -25,8 +24,8 @@ export class LocationModel {
 
   static fromJson(json: unknown): LocationModel {
     const o = expectObject(json);
-    const name = field(o, 'name', readText);
-    const id = field(o, 'id', readInt);
+    const name = textField(o, 'name');
+    const id = intField(o, 'id');
     return new LocationModel({ id, name });
   }
 }
@@ -43,8 +42,8 @@ export class StateModel {
 
   static fromJson(json: unknown): StateModel {
     const o = expectObject(json);
-    const name = field(o, 'name', readText);
-    const id = field(o, 'id', readInt);
+    const name = textField(o, 'name');
+    const id = intField(o, 'id');
     return new StateModel({ id, name });
   }
 }
@@ -61,8 +60,8 @@ export class CityModel {
 
   static fromJson(json: unknown): CityModel {
     const o = expectObject(json);
-    const name = field(o, 'name', readText);
-    const id = field(o, 'id', readInt);
+    const name = textField(o, 'name');
+    const id = intField(o, 'id');
     return new CityModel({ id, name });
   }
 }

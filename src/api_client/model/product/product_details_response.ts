@@ -1,19 +1,19 @@
 // Part 1.106: the answer of GET "/api/product/<id>" with its category, dynamic fields and
 // related products.
 import {
+  anyField,
+  boolField,
   expectObject,
   field,
+  intField,
   isJsonArray,
   jsonValueText,
   listOf,
   objectOf,
-  readAny,
-  readBool,
-  readInt,
   readList,
   readMap,
-  readText,
   requiredField,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -69,15 +69,15 @@ export class Category {
   static fromJson(json: unknown): Category {
     const o = expectObject(json);
     return new Category({
-      id: field(o, 'id', readInt),
-      categoryId: field(o, 'category_id', readInt),
-      commission: field(o, 'commission', readAny),
-      tax: field(o, 'tax', readAny),
-      featured: field(o, 'featured', readInt),
-      image: field(o, 'image', readText),
-      categoriesCount: field(o, 'categories_count', readInt),
-      categoriesStr: field(o, 'categories_str', readText),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      categoryId: intField(o, 'category_id'),
+      commission: anyField(o, 'commission'),
+      tax: anyField(o, 'tax'),
+      featured: intField(o, 'featured'),
+      image: textField(o, 'image'),
+      categoriesCount: intField(o, 'categories_count'),
+      categoriesStr: textField(o, 'categories_str'),
+      title: textField(o, 'title'),
       categories: field(o, 'categories', readCountList),
     });
   }
@@ -104,10 +104,10 @@ export class DynamicFields {
   static fromJson(json: unknown): DynamicFields {
     const o = expectObject(json);
     return new DynamicFields({
-      id: field(o, 'id', readInt),
-      cartOption: field(o, 'cart_option', readInt),
-      name: field(o, 'name', readText),
-      value: field(o, 'value', readText),
+      id: intField(o, 'id'),
+      cartOption: intField(o, 'cart_option'),
+      name: textField(o, 'name'),
+      value: textField(o, 'value'),
       options: field(o, 'options', readOptions),
     });
   }
@@ -156,22 +156,22 @@ export class RelatedProducts {
   static fromJson(json: unknown): RelatedProducts {
     const o = expectObject(json);
     return new RelatedProducts({
-      id: field(o, 'id', readInt),
-      currencyId: field(o, 'currency_id', readInt),
-      price: field(o, 'price', readAny),
-      sale: field(o, 'sale', readAny),
-      commission: field(o, 'commission', readInt),
-      tax: field(o, 'tax', readInt),
-      shippingFees: field(o, 'shipping_fees', readAny),
-      since: field(o, 'since', readText),
-      categoryText: field(o, 'category_text', readText),
-      image: field(o, 'image', readText),
-      priceText: field(o, 'price_text', readText),
-      saleText: field(o, 'sale_text', readText),
-      favorite: field(o, 'favorite', readBool),
-      overallRating: field(o, 'overall_rating', readInt),
-      saleRatio: field(o, 'sale_ratio', readInt),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      currencyId: intField(o, 'currency_id'),
+      price: anyField(o, 'price'),
+      sale: anyField(o, 'sale'),
+      commission: intField(o, 'commission'),
+      tax: intField(o, 'tax'),
+      shippingFees: anyField(o, 'shipping_fees'),
+      since: textField(o, 'since'),
+      categoryText: textField(o, 'category_text'),
+      image: textField(o, 'image'),
+      priceText: textField(o, 'price_text'),
+      saleText: textField(o, 'sale_text'),
+      favorite: boolField(o, 'favorite'),
+      overallRating: intField(o, 'overall_rating'),
+      saleRatio: intField(o, 'sale_ratio'),
+      title: textField(o, 'title'),
     });
   }
 }
@@ -240,32 +240,32 @@ export class ProductDetailsResponse {
   static fromJson(json: unknown): ProductDetailsResponse {
     const o = expectObject(json);
     return new ProductDetailsResponse({
-      id: field(o, 'id', readInt),
-      uuid: field(o, 'uuid', readText),
-      categoryId: field(o, 'category_id', readInt),
-      price: field(o, 'price', readAny),
-      sale: field(o, 'sale', readAny),
-      commission: field(o, 'commission', readAny),
-      tax: field(o, 'tax', readAny),
-      shippingFees: field(o, 'shipping_fees', readAny),
+      id: intField(o, 'id'),
+      uuid: textField(o, 'uuid'),
+      categoryId: intField(o, 'category_id'),
+      price: anyField(o, 'price'),
+      sale: anyField(o, 'sale'),
+      commission: anyField(o, 'commission'),
+      tax: anyField(o, 'tax'),
+      shippingFees: anyField(o, 'shipping_fees'),
       images: requiredField(o, 'images', readImageList),
-      views: field(o, 'views', readInt),
-      since: field(o, 'since', readText),
+      views: intField(o, 'views'),
+      since: textField(o, 'since'),
       category: field(o, 'category', objectOf(Category.fromJson)),
-      categoryText: field(o, 'category_text', readText),
-      image: field(o, 'image', readText),
-      priceText: field(o, 'price_text', readText),
-      saleText: field(o, 'sale_text', readText),
-      favorite: field(o, 'favorite', readBool),
-      overallRating: field(o, 'overall_rating', readAny),
-      saleRatio: field(o, 'sale_ratio', readAny),
+      categoryText: textField(o, 'category_text'),
+      image: textField(o, 'image'),
+      priceText: textField(o, 'price_text'),
+      saleText: textField(o, 'sale_text'),
+      favorite: boolField(o, 'favorite'),
+      overallRating: anyField(o, 'overall_rating'),
+      saleRatio: anyField(o, 'sale_ratio'),
       dynamicFields: field(o, 'dynamic_fields', listOf(DynamicFields.fromJson)),
-      productUrl: field(o, 'product_url', readText),
+      productUrl: textField(o, 'product_url'),
       productReviews: field(o, 'product_reviews', readCountList),
-      pendingOrderReview: field(o, 'pending_order_review', readAny),
+      pendingOrderReview: anyField(o, 'pending_order_review'),
       relatedProducts: field(o, 'related_products', listOf(RelatedProducts.fromJson)),
-      title: field(o, 'title', readText),
-      description: field(o, 'description', readText),
+      title: textField(o, 'title'),
+      description: textField(o, 'description'),
     });
   }
 }

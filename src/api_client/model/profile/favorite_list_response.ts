@@ -1,13 +1,5 @@
 // Part 1.110: the answer of GET "/api/me/favorites": a page of favourite products.
-import {
-  expectObject,
-  field,
-  readAny,
-  readInt,
-  readReal,
-  readText,
-  requiredField,
-} from '../../json_reader';
+import { anyField, expectObject, intField, requiredRealField, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';
 
@@ -44,17 +36,17 @@ export class FavoriteListDatum {
   static fromJson(json: unknown): FavoriteListDatum {
     const o = expectObject(json);
     return new FavoriteListDatum({
-      id: field(o, 'id', readInt),
-      currencyId: field(o, 'currency_id', readInt),
-      price: field(o, 'price', readAny),
-      sale: field(o, 'sale', readAny),
-      discount: field(o, 'discount', readAny),
-      categoryText: field(o, 'category_text', readText),
-      image: field(o, 'image', readText),
-      priceText: field(o, 'price_text', readText),
-      overallRating: requiredField(o, 'overall_rating', readReal),
-      saleRatio: field(o, 'sale_ratio', readInt),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      currencyId: intField(o, 'currency_id'),
+      price: anyField(o, 'price'),
+      sale: anyField(o, 'sale'),
+      discount: anyField(o, 'discount'),
+      categoryText: textField(o, 'category_text'),
+      image: textField(o, 'image'),
+      priceText: textField(o, 'price_text'),
+      overallRating: requiredRealField(o, 'overall_rating'),
+      saleRatio: intField(o, 'sale_ratio'),
+      title: textField(o, 'title'),
     });
   }
 }

@@ -1,5 +1,5 @@
 // Part 1.110: the answer of GET and POST "/api/me", the user's profile.
-import { expectObject, field, readAny, readInt, readText } from '../../json_reader';
+import { anyField, expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class GetProfileResponse {
@@ -28,14 +28,14 @@ export class GetProfileResponse {
   static fromJson(json: unknown): GetProfileResponse {
     const o = expectObject(json);
     return new GetProfileResponse({
-      id: field(o, 'id', readInt),
-      name: field(o, 'name', readText),
-      email: field(o, 'email', readText),
-      mobile: field(o, 'mobile', readAny),
-      address: field(o, 'address', readAny),
-      fcmTokenApp: field(o, 'fcm_token_app', readAny),
-      locationStr: field(o, 'location_str', readText),
-      image: field(o, 'image', readText),
+      id: intField(o, 'id'),
+      name: textField(o, 'name'),
+      email: textField(o, 'email'),
+      mobile: anyField(o, 'mobile'),
+      address: anyField(o, 'address'),
+      fcmTokenApp: anyField(o, 'fcm_token_app'),
+      locationStr: textField(o, 'location_str'),
+      image: textField(o, 'image'),
     });
   }
 }

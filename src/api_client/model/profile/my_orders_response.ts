@@ -1,14 +1,15 @@
 // Part 1.110: the answer of GET "/api/orders": a page of the user's orders.
 import {
+  boolField,
   expectObject,
   field,
+  intField,
+  type JsonDateTime,
   listOf,
-  readBool,
   readDateTime,
-  readInt,
   readText,
   requiredField,
-  type JsonDateTime,
+  textField,
 } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';
@@ -40,12 +41,12 @@ export class MyOrdersItem {
   static fromJson(json: unknown): MyOrdersItem {
     const o = expectObject(json);
     return new MyOrdersItem({
-      productId: field(o, 'product_id', readInt),
-      title: field(o, 'title', readText),
-      count: field(o, 'count', readInt),
-      priceText: field(o, 'price_text', readText),
-      image: field(o, 'image', readText),
-      canReview: field(o, 'can_review', readBool),
+      productId: intField(o, 'product_id'),
+      title: textField(o, 'title'),
+      count: intField(o, 'count'),
+      priceText: textField(o, 'price_text'),
+      image: textField(o, 'image'),
+      canReview: boolField(o, 'can_review'),
     });
   }
 }
@@ -85,16 +86,16 @@ export class MyOrdersDatum {
   static fromJson(json: unknown): MyOrdersDatum {
     const o = expectObject(json);
     return new MyOrdersDatum({
-      notes: field(o, 'notes', readText),
-      address: field(o, 'address', readText),
-      id: field(o, 'id', readInt),
-      status: field(o, 'status', readText),
+      notes: textField(o, 'notes'),
+      address: textField(o, 'address'),
+      id: intField(o, 'id'),
+      status: textField(o, 'status'),
       createdAt: field(o, 'created_at', readDateTime),
-      statusText: field(o, 'status_text', readText),
-      since: field(o, 'since', readText),
-      uuid: field(o, 'uuid', readText),
+      statusText: textField(o, 'status_text'),
+      since: textField(o, 'since'),
+      uuid: textField(o, 'uuid'),
       comment: field(o, 'comment', readComment),
-      priceText: field(o, 'price_text', readText),
+      priceText: textField(o, 'price_text'),
       itemsList: requiredField(o, 'items_list', listOf(MyOrdersItem.fromJson)),
     });
   }

@@ -2,12 +2,12 @@
 import {
   expectObject,
   field,
+  intField,
+  type JsonDateTime,
   objectOf,
   readDateTime,
-  readInt,
-  readText,
   requiredField,
-  type JsonDateTime,
+  textField,
 } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';
@@ -27,9 +27,9 @@ export class MyRatingsUser {
   static fromJson(json: unknown): MyRatingsUser {
     const o = expectObject(json);
     return new MyRatingsUser({
-      id: field(o, 'id', readInt),
-      name: field(o, 'name', readText),
-      image: field(o, 'image', readText),
+      id: intField(o, 'id'),
+      name: textField(o, 'name'),
+      image: textField(o, 'image'),
     });
   }
 }
@@ -69,17 +69,17 @@ export class MyRatingsDatum {
   static fromJson(json: unknown): MyRatingsDatum {
     const o = expectObject(json);
     return new MyRatingsDatum({
-      id: field(o, 'id', readInt),
-      orderId: field(o, 'order_id', readInt),
-      userId: field(o, 'user_id', readInt),
-      productId: field(o, 'product_id', readInt),
-      rate: field(o, 'rate', readInt),
-      comment: field(o, 'comment', readText),
-      status: field(o, 'status', readText),
+      id: intField(o, 'id'),
+      orderId: intField(o, 'order_id'),
+      userId: intField(o, 'user_id'),
+      productId: intField(o, 'product_id'),
+      rate: intField(o, 'rate'),
+      comment: textField(o, 'comment'),
+      status: textField(o, 'status'),
       createdAt: field(o, 'created_at', readDateTime),
-      productTitle: field(o, 'product_title', readText),
-      productImage: field(o, 'product_image', readText),
-      since: field(o, 'since', readText),
+      productTitle: textField(o, 'product_title'),
+      productImage: textField(o, 'product_image'),
+      since: textField(o, 'since'),
       user: requiredField(o, 'user', objectOf(MyRatingsUser.fromJson)),
     });
   }

@@ -2,10 +2,10 @@
 import {
   expectObject,
   field,
-  readDateTime,
-  readInt,
-  readText,
+  intField,
   type JsonDateTime,
+  readDateTime,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -35,14 +35,14 @@ export class ContactUsResponse {
   static fromJson(json: unknown): ContactUsResponse {
     const o = expectObject(json);
     return new ContactUsResponse({
-      name: field(o, 'name', readText),
-      mobile: field(o, 'mobile', readText),
-      email: field(o, 'email', readText),
-      message: field(o, 'message', readText),
-      seen: field(o, 'seen', readInt),
+      name: textField(o, 'name'),
+      mobile: textField(o, 'mobile'),
+      email: textField(o, 'email'),
+      message: textField(o, 'message'),
+      seen: intField(o, 'seen'),
       updatedAt: field(o, 'updated_at', readDateTime),
       createdAt: field(o, 'created_at', readDateTime),
-      id: field(o, 'id', readInt),
+      id: intField(o, 'id'),
     });
   }
 }

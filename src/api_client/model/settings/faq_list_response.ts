@@ -1,5 +1,5 @@
 // Part 1.111: the answer of GET "/api/faq?page=": a page of FAQ entries.
-import { expectObject, field, readInt, readText } from '../../json_reader';
+import { expectObject, intField, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';
 
@@ -22,10 +22,10 @@ export class FaqListDatum {
   static fromJson(json: unknown): FaqListDatum {
     const o = expectObject(json);
     return new FaqListDatum({
-      id: field(o, 'id', readInt),
-      sorting: field(o, 'sorting', readInt),
-      title: field(o, 'title', readText),
-      description: field(o, 'description', readText),
+      id: intField(o, 'id'),
+      sorting: intField(o, 'sorting'),
+      title: textField(o, 'title'),
+      description: textField(o, 'description'),
     });
   }
 }

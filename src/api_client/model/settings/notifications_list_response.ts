@@ -1,5 +1,5 @@
 // Part 1.111: the answer of GET "/api/me/notifications?page=": a page of notifications.
-import { expectObject, field, readAny, readBool, readText } from '../../json_reader';
+import { anyField, boolField, expectObject, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';
 
@@ -33,14 +33,14 @@ export class NotificationsListData {
   static fromJson(json: unknown): NotificationsListData {
     const o = expectObject(json);
     return new NotificationsListData({
-      id: field(o, 'id', readText),
-      type: field(o, 'type', readText),
-      since: field(o, 'since', readText),
-      seen: field(o, 'seen', readBool),
-      icon: field(o, 'icon', readText),
-      text: field(o, 'text', readText),
-      entityType: field(o, 'entity_type', readAny),
-      entityId: field(o, 'entity_id', readAny),
+      id: textField(o, 'id'),
+      type: textField(o, 'type'),
+      since: textField(o, 'since'),
+      seen: boolField(o, 'seen'),
+      icon: textField(o, 'icon'),
+      text: textField(o, 'text'),
+      entityType: anyField(o, 'entity_type'),
+      entityId: anyField(o, 'entity_id'),
     });
   }
 }

@@ -1,5 +1,5 @@
 // Part 1.111: the answer of GET "/api/page/<id>", one static page.
-import { expectObject, field, readAny, readInt, readText } from '../../json_reader';
+import { anyField, expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
 export class PagesResponse {
@@ -23,12 +23,12 @@ export class PagesResponse {
   static fromJson(json: unknown): PagesResponse {
     const o = expectObject(json);
     return new PagesResponse({
-      id: field(o, 'id', readInt),
-      slug: field(o, 'slug', readText),
-      pageCategoryId: field(o, 'page_category_id', readAny),
-      title: field(o, 'title', readText),
-      content: field(o, 'content', readText),
-      category: field(o, 'category', readAny),
+      id: intField(o, 'id'),
+      slug: textField(o, 'slug'),
+      pageCategoryId: anyField(o, 'page_category_id'),
+      title: textField(o, 'title'),
+      content: textField(o, 'content'),
+      category: anyField(o, 'category'),
     });
   }
 }

@@ -1,13 +1,12 @@
 // Part 1.111: one report reason (GET "/api/report-type" answers a JSON array of them).
 import {
+  anyField,
   expectObject,
-  field,
+  intField,
   listOf,
-  readAny,
-  readInt,
   readObjectArray,
-  readText,
   requiredField,
+  textField,
 } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 
@@ -30,10 +29,10 @@ export class ReportTypesTranslation {
   static fromJson(json: unknown): ReportTypesTranslation {
     const o = expectObject(json);
     return new ReportTypesTranslation({
-      id: field(o, 'id', readInt),
-      reportTypeId: field(o, 'report_type_id', readInt),
-      locale: field(o, 'locale', readText),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      reportTypeId: intField(o, 'report_type_id'),
+      locale: textField(o, 'locale'),
+      title: textField(o, 'title'),
     });
   }
 }
@@ -62,11 +61,11 @@ export class ReportTypesResponse {
   static fromJson(json: unknown): ReportTypesResponse {
     const o = expectObject(json);
     return new ReportTypesResponse({
-      id: field(o, 'id', readInt),
-      sorting: field(o, 'sorting', readInt),
-      createdAt: field(o, 'created_at', readAny),
-      updatedAt: field(o, 'updated_at', readAny),
-      title: field(o, 'title', readText),
+      id: intField(o, 'id'),
+      sorting: intField(o, 'sorting'),
+      createdAt: anyField(o, 'created_at'),
+      updatedAt: anyField(o, 'updated_at'),
+      title: textField(o, 'title'),
       translations: requiredField(o, 'translations', listOf(ReportTypesTranslation.fromJson)),
     });
   }
