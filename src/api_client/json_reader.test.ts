@@ -32,7 +32,13 @@ import {
   readObjectArray,
   readReal,
   readText,
+  anyField,
+  boolField,
+  intField,
+  realField,
   requiredField,
+  requiredRealField,
+  textField,
 } from './json_reader';
 
 const keysOf = (v: unknown) => jsonObjectEntries(v).map(([k]) => k);
@@ -400,9 +406,7 @@ describe('value readers', () => {
     expect(() => readList(parseJson('[{"a":1},null]'), element)).toThrow(JsonReadError);
     expect(() => readList(parseJson('{}'), element)).toThrow(JsonReadError);
     expect(readList(parseJson('[{"a":1},null]'), nullableObjectElement(reader))).toEqual([1, null]);
-    expect(() => readList(parseJson('[3]'), nullableObjectElement(reader))).toThrow(
-      JsonReadError,
-    );
+    expect(() => readList(parseJson('[3]'), nullableObjectElement(reader))).toThrow(JsonReadError);
     expect(readObjectArray(parseJson('[]'), reader)).toEqual([]);
     expect(() => readObjectArray(null, reader)).toThrow(JsonReadError);
     expect(() => readObjectArray(parseJson('{}'), reader)).toThrow(JsonReadError);
@@ -439,6 +443,74 @@ describe('key-based helpers', () => {
     expect((error as JsonReadError).path).toEqual(['list', 1, 'x']);
     expect((error as JsonReadError).message).toBe('$.list[1].x: expected integer, found text');
     expect(field(parseJson('{"o":{"x":2}}'), 'o', objectOf(item))).toBe(2);
+  });
+});
+
+describe('typed key readers', () => {
+  const o = parseJson(
+    '{"t":"x","i":7,"r":2.5,"ri":3,"b":true,"n":null,"big":9223372036854775807,"f":2.0,"s":"7"}',
+  );
+  it('read like field with the value reader', () => {
+    expect(textField(o, 't')).toBe('x');
+    expect(textField(o, 'n')).toBeNull();
+    expect(textField(o, 'absent')).toBeNull();
+    expect(intField(o, 'i')).toBe(7);
+    expect(intField(o, 'n')).toBeNull();
+    expect(realField(o, 'r')).toBe(2.5);
+    expect(realField(o, 'ri')).toBe(3);
+    expect(realField(o, 'absent')).toBeNull();
+    expect(requiredRealField(o, 'f')).toBe(2);
+    expect(boolField(o, 'b')).toBe(true);
+    expect(boolField(o, 'n')).toBeNull();
+    expect(anyField(o, 'n')).toBeNull();
+    expect(anyField(o, 'absent')).toBeNull();
+    expect(anyField(o, 'f')).toBeInstanceOf(JsonNumber);
+    expect(intField({ i: 4 }, 'i')).toBe(4);
+  });
+
+  it('fail with the key in the path', () => {
+    expect(() => textField(o, 'i')).toThrow('$.i: expected text, found integer 7');
+    expect(() => intField(o, 'f')).toThrow('$.f: expected integer, found real 2.0');
+    expect(() => intField(o, 's')).toThrow('$.s: expected integer, found text');
+    expect(() => intField(o, 'big')).toThrow(JsonReadError);
+    expect(() => realField(o, 's')).toThrow('$.s: expected number, found text');
+    expect(() => requiredRealField(o, 'n')).toThrow('$.n: required, found null');
+    expect(() => requiredRealField(o, 'absent')).toThrow(JsonReadError);
+    expect(() => boolField(o, 'i')).toThrow('$.i: expected bool, found integer 7');
+    expect(() => textField([], 'a')).toThrow(JsonReadError);
+  });
+});
+
+describe('number values', () => {
+  it('equal Number(text) for the fast and the slow forms', () => {
+    const texts = [
+      '0.1',
+      '0.2',
+      '0.30000000000000004',
+      '4.35',
+      '249.99',
+      '-12.5e+3',
+      '100e-2',
+      '1e22',
+      '1e23',
+      '123456789012345',
+      '1234567890123456',
+      '9007199254740993',
+      '1.7976931348623157e308',
+      '5e-324',
+      '2.2250738585072014e-308',
+      '0.000001',
+      '1E-7',
+      '0.0000000000000000000001',
+      '123.456e-20',
+      '99999999999999999999',
+      '-0.0',
+      '3.14159265358979323846',
+      '1e400',
+      '-1e400',
+    ];
+    for (const t of texts)
+      expect(Object.is((parseJson(t) as JsonNumber).value, Number(t)), t).toBe(true);
   });
 });
 
