@@ -118,11 +118,11 @@ describe('parseJson', () => {
       ['1e2', false],
       ['1E2', false],
       ['1e-2', false],
-      ['-0', false], // Dart decodes -0 as the double -0.0
+      ['-0', false], // -0 reads as the real -0.0
       ['-0.0', false],
       ['9223372036854775807', true],
       ['-9223372036854775808', true],
-      ['9223372036854775808', false], // beyond 64 bits: a double in Dart
+      ['9223372036854775808', false], // beyond 64 bits: a real
       ['123456789012345678901', false],
     ];
     for (const [text, integer] of cases) {
@@ -560,7 +560,7 @@ describe('readDateTime', () => {
     local('20230102T101112', [2023, 1, 2, 10, 11, 12]);
     local('+2023-01-02', [2023, 1, 2]);
     local('002023-01-02', [2023, 1, 2]);
-    local('2023-02-30', [2023, 3, 2]); // rolls over as Dart's parser does
+    local('2023-02-30', [2023, 3, 2]); // rolls over
     local('0099-01-01', [99, 1, 1]);
   });
 
@@ -626,7 +626,7 @@ describe('jsonValueText', () => {
   });
 });
 
-describe('deserializePrimitive (Part 1.101 step 1)', () => {
+describe('deserializePrimitive', () => {
   const ok = (text: string, type: 'String' | 'int' | 'bool' | 'double', expected: unknown) =>
     expect(deserializePrimitive(parseJson(text), type), `${type} ${text}`).toEqual(expected);
   const bad = (text: string, type: 'String' | 'int' | 'bool' | 'double') =>

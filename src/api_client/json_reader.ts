@@ -1,12 +1,12 @@
-// The JSON reader kit of the response models (Parts 1.101, 1.104 to 1.111).
+// The JSON reader kit of the response models.
 //
 // `parseJson` decodes a JSON text into these values:
 //   null, boolean, string, `JsonNumber` (the number's source text kept), unknown[] (arrays),
 //   `JsonObject` (objects: a `Map<string, unknown>` with the keys in the order written; a
-//   duplicate key keeps its first place and takes the last value, as Dart's decoder does).
+//   duplicate key keeps its first place and takes the last value).
 // The readers below take one decoded value each. They also accept values built in code: plain
 // JS numbers (an integer when `Number.isSafeInteger`) and plain records (`{...}`) as objects;
-// only `parseJson` output can tell 2.0 from 2, so answers from the network go through it.
+// Only `parseJson` output can tell 2.0 from 2, so answers from the network go through it.
 
 // ---------------------------------------------------------------------------------------------
 // Decoded values
@@ -18,7 +18,7 @@ export class JsonNumber {
   readonly integerLiteral: boolean;
   /**
    * An integer in the sense of the models: an integer literal within the 64-bit signed range
-   * (Dart's decoder makes a larger one a double), and not "-0" (which Dart decodes as -0.0).
+   * (a larger one is read as a real), and not "-0" (which reads as the real -0.0).
    */
   readonly isInteger: boolean;
   private _value: number;
@@ -856,11 +856,11 @@ export function readIntOrText(v: unknown): number | string | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Date-time (Part 1.109)
+// Date-time
 
 /**
  * A date-time read from the shop API: a `Date` (the instant) that also says whether the text
- * carried a zone (`isUtc`, Dart's `DateTime.isUtc`) and keeps the microseconds of the fraction.
+ * carried a zone (`isUtc`) and keeps the microseconds of the fraction.
  */
 export class JsonDateTime extends Date {
   readonly isUtc: boolean;
@@ -877,13 +877,13 @@ export class JsonDateTime extends Date {
   }
 }
 
-// Dart's `DateTime.parse` grammar, as Part 1.109 words it.
+// The shop API's ISO 8601 date-time grammar.
 const DATE_TIME_RE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
- * Parses the date-time grammar of Part 1.109 (Dart's `DateTime.parse`); null for another form.
- * Out-of-range fields roll over as Dart's do (month 13 is January of the next year); a fraction
+ * Parses the shop API's date-time grammar; null for another form.
+ * Out-of-range fields roll over (month 13 is January of the next year); a fraction
  * keeps its first six digits (microseconds), the rest are dropped.
  */
 export function parseDateTimeText(text: string): JsonDateTime | null {
@@ -917,7 +917,7 @@ export function parseDateTimeText(text: string): JsonDateTime | null {
 }
 
 /**
- * A date-time, required (Part 1.109): a text of the ISO 8601 form; absent, null, another
+ * A date-time, required: a text of the ISO 8601 form; absent, null, another
  * JSON type or another form fails. Never `new Date(text)`.
  */
 export function readDateTime(v: unknown): JsonDateTime {
@@ -1015,9 +1015,9 @@ export function objectOf<T>(reader: (obj: unknown) => T): (v: unknown) => T | nu
 }
 
 // ---------------------------------------------------------------------------------------------
-// Part 1.101 `_deserialize` step 1 and the text form of a value
+// The primitive type names of `_deserialize` and the text form of a value
 
-/** Dart's `toString` of a double: an integral value below 1e21 ends in ".0". */
+/** The text form of a real: an integral value below 1e21 ends in ".0". */
 function doubleText(x: number): string {
   if (Object.is(x, -0)) return '-0.0';
   if (Number.isNaN(x)) return 'NaN';
@@ -1028,8 +1028,8 @@ function doubleText(x: number): string {
 }
 
 /**
- * The text form of a decoded value (Dart's `toString`): texts as they are, integers in decimal,
- * reals as Dart writes doubles ("2.0", "100.0" for 1e2), lists as "[a, b]", maps as
+ * The text form of a decoded value: texts as they are, integers in decimal,
+ * reals with a fraction ("2.0", "100.0" for 1e2), lists as "[a, b]", maps as
  * "{k: v, k2: v2}", null as "null".
  */
 export function jsonValueText(v: unknown): string {
@@ -1050,7 +1050,7 @@ export function jsonValueText(v: unknown): string {
   return String(v);
 }
 
-/** Dart's `int.parse` (radix 10 with optional 0x): trimmed, optional sign, 64-bit range. */
+/** Integer parse (radix 10 with optional 0x): trimmed, optional sign, 64-bit range. */
 function parseIntText(text: string): number {
   const t = text.trim();
   let m = /^([+-]?)(\d+)$/.exec(t);
@@ -1073,7 +1073,7 @@ function parseIntText(text: string): number {
   return n;
 }
 
-/** Dart's `double.parse`: trimmed decimal with optional exponent, or NaN/Infinity. */
+/** Real parse: trimmed decimal with optional exponent, or NaN/Infinity. */
 function parseDoubleText(text: string): number {
   const t = text.trim();
   if (/^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)$/.test(t)) {
@@ -1082,7 +1082,7 @@ function parseDoubleText(text: string): number {
   throw new JsonReadError(`not a number: ${JSON.stringify(text)}`);
 }
 
-/** Part 1.101 `_deserialize` step 1; throws `JsonReadError` when the value can't be read. */
+/** The primitive type names of `_deserialize`; throws `JsonReadError` when the value can't be read. */
 export function deserializePrimitive(
   value: unknown,
   typeName: 'String' | 'int' | 'bool' | 'double',

@@ -1,4 +1,4 @@
-// Barrel of every response model, request record and reader (Parts 1.104 to 1.111).
+// Barrel of every response model, request record and reader.
 export { modelReaders } from './registry';
 export { type ModelInit } from './model_init';
 

@@ -35,7 +35,7 @@ const rows: Array<[string, string, unknown]> = [
 const listRows = new Set(['CategoriesListResponse', 'ReportTypesResponse']);
 
 describe('modelReaders', () => {
-  it('holds exactly the 25 type names of Part 1.101, in its order', () => {
+  it('holds exactly the 25 type names of the deserialize table, in its order', () => {
     expect([...modelReaders.keys()]).toEqual(rows.map(([name]) => name));
   });
 

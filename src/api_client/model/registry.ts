@@ -1,5 +1,5 @@
-// The model readers of Part 1.101 `_deserialize` step 2, by exact type name. Each reader checks
-// that its value is a JSON object (a JSON array for the two list rows, giving a list) and throws
+// The model readers of `_deserialize`, by exact type name. Each reader checks
+// That its value is a JSON object (a JSON array for the two list rows, giving a list) and throws
 // `JsonReadError` otherwise; `ApiClient.deserialize` turns any failure into
 // `ApiException(500, "Exception during deserialization.")`.
 import { expectObject } from '../json_reader';
@@ -33,7 +33,7 @@ function objectReader<T>(fromJson: (json: unknown) => T): (json: unknown) => T {
   return (json) => fromJson(expectObject(json));
 }
 
-/** Type name → reader, in the order of the table of Part 1.101. */
+/** Type name → reader, in the order of the deserialize table. */
 export const modelReaders: ReadonlyMap<string, (json: unknown) => unknown> = new Map<
   string,
   (json: unknown) => unknown

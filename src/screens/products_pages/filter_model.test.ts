@@ -13,7 +13,7 @@ const at = readDateTime('2023-01-01T00:00:00Z');
 const categoryField = (id: number, type: string | null, name: string, values: string[]) =>
   new CategoriesListField({ id, type, name, values, required: 1, createdAt: at, updatedAt: at });
 
-describe('FilterModel (Part 4.104)', () => {
+describe('FilterModel', () => {
   it('starts with every field null', () => {
     const m = new FilterModel();
     expect(m).toMatchObject({

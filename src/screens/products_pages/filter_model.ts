@@ -1,4 +1,4 @@
-// Part 4.104: the product-list filter and its field records, with the pure logic that the
+// The product-list filter and its field records, with the pure logic that the
 // filter sheet and the categories page apply to them. The sheet itself lives beside it.
 import type { CategoriesListField } from '../../api_client/model/catalogue/categories_list_response';
 
@@ -159,7 +159,7 @@ export class FilterModel {
   listDynamicCheckBoxes: FilterCheckBoxField[] | null = null;
 
   /**
-   * The filter of a leaf category (the categories page, Part 4.102): all four lists set, each
+   * The filter of a leaf category (the categories page): all four lists set, each
    * possibly empty; a field goes into the typed list only when its `type` is exactly "text",
    * "radio" or "checkbox". Absent `fields` give four empty lists.
    */

@@ -10,7 +10,7 @@ import { SignUpBody } from './sign_up_body';
 import { SignUpResponse } from './sign_up_response';
 import { UpdateFcmResponse } from './update_fcm_response';
 
-describe('request bodies (Part 1.109)', () => {
+describe('request bodies', () => {
   it('builds LoginBody from a map, a missing key giving none', () => {
     const body = LoginBody.fromJson({
       username: 'ayse@example.com',

@@ -1,4 +1,4 @@
-// Part 1.109: the answer of `AuthenticationApi.loginViaFacebook`, a shorter user record.
+// The answer of `AuthenticationApi.loginViaFacebook`, a shorter user record.
 import {
   anyField,
   expectObject,

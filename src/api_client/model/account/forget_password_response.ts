@@ -1,4 +1,4 @@
-// Part 1.109: the answer of `AuthenticationApi.forgetPassword`.
+// The answer of `AuthenticationApi.forgetPassword`.
 import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

@@ -1,4 +1,4 @@
-// Part 1.109: the answer of `AuthenticationApi.loginViaGoogle` and `loginViaApple`.
+// The answer of `AuthenticationApi.loginViaGoogle` and `loginViaApple`.
 import {
   anyField,
   expectObject,

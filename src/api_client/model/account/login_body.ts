@@ -1,4 +1,4 @@
-// Part 1.109: the request of `AuthenticationApi.login`, built from a map in code.
+// The request of `AuthenticationApi.login`, built from a map in code.
 import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

@@ -1,4 +1,4 @@
-// Part 1.109: the answer of `AuthenticationApi.login` (OAuth2 password grant).
+// The answer of `AuthenticationApi.login` (OAuth2 password grant).
 import { expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

@@ -1,4 +1,4 @@
-// Part 1.109: the request of `AuthenticationApi.signUp`, built from a map in code.
+// The request of `AuthenticationApi.signUp`, built from a map in code.
 import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

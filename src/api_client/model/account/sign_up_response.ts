@@ -1,4 +1,4 @@
-// Part 1.109: the answer of `AuthenticationApi.signUp`, the new account.
+// The answer of `AuthenticationApi.signUp`, the new account.
 import {
   expectObject,
   field,

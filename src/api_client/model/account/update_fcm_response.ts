@@ -1,4 +1,4 @@
-// Part 1.109: the answer of `AuthenticationApi.updateFcmToken`, the user's profile record.
+// The answer of `AuthenticationApi.updateFcmToken`, the user's profile record.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

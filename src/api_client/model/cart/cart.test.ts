@@ -8,7 +8,7 @@ import { UpdateCartBody } from './update_cart_body';
 const cart = fixtureData('cart');
 const read = (data: unknown) => CartListResponse.fromJson(decode(data));
 
-describe('CartListResponse (Part 1.108)', () => {
+describe('CartListResponse', () => {
   it('reads the realistic cart', () => {
     const c = CartListResponse.fromJson(fixture('cart'));
     expect(c.items).toHaveLength(2);

@@ -1,4 +1,4 @@
-// Part 1.108: the server cart, the answer of GET and POST "/api/cart".
+// The server cart, the answer of GET and POST "/api/cart".
 import {
   anyField,
   expectObject,

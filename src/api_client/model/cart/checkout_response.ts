@@ -1,4 +1,4 @@
-// Part 1.108: the answer of POST "/api/orders" with status 201.
+// The answer of POST "/api/orders" with status 201.
 import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

@@ -1,5 +1,5 @@
-// Part 1.108: one change of the server cart, built by `CartBloc` and sent by
-// `ViewApi.updateCart` (as the multipart field of Part 1.102). Never read from JSON.
+// One change of the server cart, built by `CartBloc` and sent by
+// `ViewApi.updateCart` (as one multipart field). Never read from JSON.
 
 export class UpdateCartBody {
   /** The product id as text (the key of the cart map). */

@@ -12,7 +12,7 @@ import { SearchProductResponse } from './search_product_response';
 const page = fixtureData('products_list');
 const readPage = (data: unknown) => ProductsListResponse.fromJson(decode(data));
 
-describe('page envelope and product pages (Part 1.107)', () => {
+describe('page envelope and product pages', () => {
   it('reads a product page', () => {
     const p = ProductsListResponse.fromJson(fixture('products_list'));
     expect(p.data).toHaveLength(5);

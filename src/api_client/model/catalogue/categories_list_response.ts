@@ -1,4 +1,4 @@
-// Part 1.107: one category of the tree (GET "api/category" answers a JSON array of them) and
+// One category of the tree (GET "api/category" answers a JSON array of them) and
 // its filter fields.
 import {
   anyField,

@@ -1,4 +1,4 @@
-// Part 1.107: the answer of POST "api/me/favorite".
+// The answer of POST "api/me/favorite".
 import { boolField, expectObject } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

@@ -1,6 +1,6 @@
-// Part 1.107: the page envelope, the twelve fields that every paged answer of the shop API
+// The page envelope, the twelve fields that every paged answer of the shop API
 // carries: current_page, data, first_page_url, from, last_page, last_page_url, next_page_url,
-// path, per_page, prev_page_url, to, total. Used by the paged answers of Parts 1.107, 1.110
+// path, per_page, prev_page_url, to, total. Used by the paged answers
 // and 1.111.
 import {
   anyField,

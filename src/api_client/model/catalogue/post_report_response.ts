@@ -1,4 +1,4 @@
-// Part 1.107: the answer of POST "/api/report": the report as the server returns it.
+// The answer of POST "/api/report": the report as the server returns it.
 import {
   expectObject,
   field,

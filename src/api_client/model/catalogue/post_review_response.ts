@@ -1,4 +1,4 @@
-// Part 1.107: the answer of POST "/api/reviews".
+// The answer of POST "/api/reviews".
 import { expectObject, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

@@ -1,4 +1,4 @@
-// Part 1.107: the answer of GET "/api/product?q=": a page of product summaries.
+// The answer of GET "/api/product?q=": a page of product summaries.
 import { HomePageProduct } from '../home/home_page_response';
 import { PageEnvelope, readPageEnvelope } from './page_envelope';
 

@@ -1,4 +1,4 @@
-// Part 1.105: the payment fees under `payments` of the home answer; `AppConfig` keeps it.
+// The payment fees under `payments` of the home answer; `AppConfig` keeps it.
 import { anyField, expectObject } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

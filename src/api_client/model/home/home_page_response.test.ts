@@ -9,7 +9,7 @@ const read = (data: unknown) => HomePageResponse.fromJson(decode(data));
 const product = (data: Record<string, unknown>) => HomePageProduct.fromJson(decode(data));
 const base = { id: 1, price: 10, overall_rating: 4 };
 
-describe('HomePageResponse (Part 1.105)', () => {
+describe('HomePageResponse', () => {
   it('reads the realistic answer', () => {
     const r = HomePageResponse.fromJson(fixture('home_page'));
     expect(r.languages.map((l) => l.slug)).toEqual(['ar', 'en', 'tr']);

@@ -1,5 +1,5 @@
-// Part 1.105: the answer of GET "api/home" and its nested records. `HomePageProduct` is also
-// the item of the product lists and the search results (Part 1.107).
+// The answer of GET "api/home" and its nested records. `HomePageProduct` is also
+// the item of the product lists and the search results.
 import {
   anyElement,
   anyField,
@@ -261,7 +261,7 @@ export class HomePageStrings {
 }
 
 /**
- * The whole home answer. Fields are declared in the order of Part 1.105 (`languages` first);
+ * The whole home answer. Fields are declared in the order of the answer (`languages` first);
  * the reader takes the keys in the order of its table (`whatsapp`, `payments`, the lists,
  * `user`, `unread_notifications`, `strings`).
  */

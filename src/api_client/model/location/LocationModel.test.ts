@@ -10,7 +10,7 @@ import {
   StateModelModelSerializable,
 } from './LocationModel';
 
-describe('location models (Part 1.104)', () => {
+describe('location models', () => {
   it('reads the countries with a null element as an empty entry', () => {
     const list = new LocationModelSerializable().fromJsonArray(
       jsonGet(fixture('countries'), 'data'),

@@ -1,4 +1,4 @@
-// Part 1.104: the country, state and city records of the address pickers, and their list
+// The country, state and city records of the address pickers, and their list
 // readers (the JSON array under "data" of the location answers).
 import {
   expectObject,
@@ -68,7 +68,7 @@ export class CityModel {
 
 /**
  * Reads an array of records: null gives null; otherwise one entry per element in array order,
- * a null element giving a null entry (the "empty entry" of Part 1.104), any other element being
+ * a null element giving a null entry (an "empty entry"), any other element being
  * an object read by `reader`; another element type fails the whole list.
  */
 function readLocationArray<T>(list: unknown, reader: (json: unknown) => T): Array<T | null> | null {

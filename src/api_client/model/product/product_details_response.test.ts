@@ -7,7 +7,7 @@ const details = fixtureData('product_details');
 const read = (data: unknown) => ProductDetailsResponse.fromJson(decode(data));
 const minimal = { images: [] };
 
-describe('ProductDetailsResponse (Part 1.106)', () => {
+describe('ProductDetailsResponse', () => {
   it('reads the realistic answer', () => {
     const p = ProductDetailsResponse.fromJson(fixture('product_details'));
     expect(p.id).toBe(42);

@@ -1,4 +1,4 @@
-// Part 1.106: the answer of GET "/api/product/<id>" with its category, dynamic fields and
+// The answer of GET "/api/product/<id>" with its category, dynamic fields and
 // related products.
 import {
   anyField,

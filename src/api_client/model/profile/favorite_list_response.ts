@@ -1,4 +1,4 @@
-// Part 1.110: the answer of GET "/api/me/favorites": a page of favourite products.
+// The answer of GET "/api/me/favorites": a page of favourite products.
 import { anyField, expectObject, intField, requiredRealField, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';

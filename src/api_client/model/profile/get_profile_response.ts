@@ -1,4 +1,4 @@
-// Part 1.110: the answer of GET and POST "/api/me", the user's profile.
+// The answer of GET and POST "/api/me", the user's profile.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

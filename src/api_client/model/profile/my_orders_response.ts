@@ -1,4 +1,4 @@
-// Part 1.110: the answer of GET "/api/orders": a page of the user's orders.
+// The answer of GET "/api/orders": a page of the user's orders.
 import {
   boolField,
   expectObject,

@@ -1,4 +1,4 @@
-// Part 1.110: the answer of GET "/api/reviews": a page of the reviews the user wrote.
+// The answer of GET "/api/reviews": a page of the reviews the user wrote.
 import {
   expectObject,
   field,

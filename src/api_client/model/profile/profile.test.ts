@@ -14,7 +14,7 @@ const order = {
 const rating = { id: 1, created_at: '2024-03-05 14:20:00', user: { name: 'A' } };
 const pageOf = (data: unknown[]) => decode({ current_page: 1, data, total: data.length });
 
-describe('profile models (Part 1.110)', () => {
+describe('profile models', () => {
   it('reads the favourites page', () => {
     const p = FavoriteListResponse.fromJson(fixture('favorites'));
     expect(p.data[0]).toMatchObject({

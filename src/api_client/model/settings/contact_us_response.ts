@@ -1,4 +1,4 @@
-// Part 1.111: the answer of POST "/api/support", the stored contact message.
+// The answer of POST "/api/support", the stored contact message.
 import {
   expectObject,
   field,

@@ -1,4 +1,4 @@
-// Part 1.111: the answer of GET "/api/faq?page=": a page of FAQ entries.
+// The answer of GET "/api/faq?page=": a page of FAQ entries.
 import { expectObject, intField, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';

@@ -1,4 +1,4 @@
-// Part 1.111: the answer of GET "/api/me/notifications?page=": a page of notifications.
+// The answer of GET "/api/me/notifications?page=": a page of notifications.
 import { anyField, boolField, expectObject, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
 import type { ModelInit } from '../model_init';

@@ -1,4 +1,4 @@
-// Part 1.111: the answer of GET "/api/page/<id>", one static page.
+// The answer of GET "/api/page/<id>", one static page.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
 import type { ModelInit } from '../model_init';
 

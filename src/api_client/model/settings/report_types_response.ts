@@ -1,4 +1,4 @@
-// Part 1.111: one report reason (GET "/api/report-type" answers a JSON array of them).
+// One report reason (GET "/api/report-type" answers a JSON array of them).
 import {
   anyField,
   expectObject,

@@ -9,7 +9,7 @@ import { ReportTypesResponse } from './report_types_response';
 
 const pageOf = (data: unknown[]) => decode({ current_page: 1, data, total: data.length });
 
-describe('settings, notification and configuration models (Part 1.111)', () => {
+describe('settings, notification and configuration models', () => {
   it('reads the notifications page', () => {
     const p = NotificationsListResponse.fromJson(fixture('notifications'));
     expect(p.data[0]).toBeInstanceOf(NotificationsListData);
