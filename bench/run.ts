@@ -1,7 +1,10 @@
 // Runs every benchmark module in turn; add a module with one line below.
 import type { Benchmark } from './benchmark';
 
-const modules: Array<() => Promise<{ default: Benchmark }>> = [() => import('./api_deserialize')];
+const modules: Array<() => Promise<{ default: Benchmark }>> = [
+  () => import('./api_deserialize'),
+  () => import('./frontend'),
+];
 
 for (const load of modules) {
   const { default: benchmark } = await load();
