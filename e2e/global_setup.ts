@@ -1,10 +1,14 @@
-// Builds the app once for the browser tests: `vite build --mode e2e --outDir dist-e2e`.
-// Set E2E_BUILD_FRESH=1 to reuse an existing dist-e2e (for example while iterating on tests).
+// Builds the app once per browser-test run: `vite build --mode e2e` into a folder of this
+// run under dist-e2e/, handed to the test files with `provide`. Runs started side by side get
+// folders of their own. E2E_BUILD_FRESH=1 reuses the last complete build instead.
 
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { REPO_ROOT, TEST_BUILD_DIR } from './harness/paths';
+import type { TestProject } from 'vitest/node';
+import { LATEST_BUILD_FILE, latestBuild, REPO_ROOT, TEST_BUILD_ROOT } from './harness/paths';
+
+const STALE_AFTER_MS = 3 * 3_600_000;
 
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((done, fail) => {
@@ -16,17 +20,39 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-export default async function setup(): Promise<void> {
-  if (process.env.E2E_BUILD_FRESH === '1' && existsSync(join(TEST_BUILD_DIR, 'index.html'))) return;
+/** Removes builds of earlier runs that are old enough to be finished. */
+async function pruneOldBuilds(keep: string | undefined): Promise<void> {
+  const names = await readdir(TEST_BUILD_ROOT).catch(() => [] as string[]);
+  for (const name of names) {
+    const dir = join(TEST_BUILD_ROOT, name);
+    if (!name.startsWith('run-') || dir === keep) continue;
+    const info = await stat(dir).catch(() => undefined);
+    if (info !== undefined && Date.now() - info.mtimeMs > STALE_AFTER_MS)
+      await rm(dir, { recursive: true, force: true });
+  }
+}
+
+export default async function setup(project: TestProject): Promise<void> {
+  const reused = process.env.E2E_BUILD_FRESH === '1' ? latestBuild() : undefined;
+  if (reused !== undefined) {
+    project.provide('testBuildDir', reused);
+    return;
+  }
+  await mkdir(TEST_BUILD_ROOT, { recursive: true });
+  await pruneOldBuilds(latestBuild());
+  const name = `run-${Date.now().toString(36)}-${process.pid}`;
+  const dir = join(TEST_BUILD_ROOT, name);
   const vite = join(REPO_ROOT, 'node_modules', '.bin', 'vite');
   await run(vite, [
     'build',
     '--mode',
     'e2e',
     '--outDir',
-    TEST_BUILD_DIR,
+    dir,
     '--emptyOutDir',
     '--logLevel',
     'warn',
   ]);
+  await writeFile(LATEST_BUILD_FILE, name);
+  project.provide('testBuildDir', dir);
 }

@@ -17,12 +17,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestShop, type TestShop } from '../../demo-shop/test_client';
 import { launchChromium } from './chromium';
-import { SCREENSHOT_DIR, TEST_BUILD_DIR } from './paths';
+import { SCREENSHOT_DIR, testBuildDir } from './paths';
 import { serveStatic, type StaticServer } from './static_server';
 
 export type { LoggedRequest, FailureSwitch, TestShop } from '../../demo-shop/test_client';
 
-export { REPO_ROOT, SCREENSHOT_DIR, TEST_BUILD_DIR } from './paths';
+export { REPO_ROOT, SCREENSHOT_DIR, testBuildDir } from './paths';
 
 /** The phone the tests run on. */
 export const PHONE = {
@@ -74,7 +74,7 @@ export async function startE2E(): Promise<E2E> {
   let site: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    site = await serveStatic(TEST_BUILD_DIR);
+    site = await serveStatic(testBuildDir());
     browser = await launchChromium();
   } catch (error) {
     await site?.close();
