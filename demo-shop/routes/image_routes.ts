@@ -49,7 +49,9 @@ export function thumbnailSvg(name: string, width: number, height: number): strin
   const back = PALETTE[h0 % PALETTE.length]!;
   const accent = PALETTE[(h0 >>> 8) % PALETTE.length]!;
   const label = esc(labelOf(name));
-  const size = Math.max(10, Math.round(Math.min(w, h) / 12));
+  // Large enough to read, small enough for the label to fit the white band.
+  const fit = (w * 0.74) / (Math.max(label.length, 1) * 0.56);
+  const size = Math.max(8, Math.round(Math.min(Math.min(w, h) / 12, fit)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" fill="${back}"/>
 <circle cx="${w * 0.78}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.22}" fill="${accent}" opacity="0.55"/>
