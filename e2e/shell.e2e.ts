@@ -103,6 +103,41 @@ describe('home shell', () => {
     await cartTab(page).getByText('2', { exact: true }).waitFor();
   });
 
+  it('renders every Ionic component it shows, with the build keeping only what is used', async () => {
+    const page = await openShell(t);
+    const unrendered = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .map((element) => element.tagName.toLowerCase())
+          .filter((tag) => tag.startsWith('ion-'))
+          .filter(
+            (tag, i, all) =>
+              all.indexOf(tag) === i &&
+              [...document.querySelectorAll(tag)].some(
+                (element) =>
+                  customElements.get(tag) === undefined || !element.classList.contains('hydrated'),
+              ),
+          ),
+      );
+    for (const title of tabTitles) {
+      await page.getByRole('tab', { name: title }).click();
+      await page.getByRole('tab', { name: title, selected: true }).waitFor();
+      expect(await unrendered()).toEqual([]);
+    }
+    await control(page, 'pressBack');
+    await page.getByText('Double clicks to exit app').first().waitFor();
+    expect(await unrendered()).toEqual([]);
+
+    await page.getByRole('button', { name: 'Search here' }).click();
+    await page.locator('#search-page').waitFor();
+    expect(await unrendered()).toEqual([]);
+
+    // The shared screen parts, all on one page of the test build.
+    await t.openApp('/__test/widgets');
+    await page.locator('ion-content').first().waitFor();
+    expect(await unrendered()).toEqual([]);
+  });
+
   describe('back key', () => {
     const hint = 'Double clicks to exit app';
 

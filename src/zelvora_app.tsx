@@ -10,7 +10,6 @@ import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
 import { HomeScreen } from './screens/home_pages/home_screen/home_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { isTestBuild } from './utils/build_settings';
 import { RoutePaths, pageArgs } from './utils/routes';
 import type { ProductsListArgs } from './utils/routes';
 import { SharedPreference } from './utils/shared_preference';
@@ -21,15 +20,8 @@ import { FilterModel } from './screens/products_pages/filter_model';
 const LoginPage = lazy(() =>
   import('./screens/auth_pages/login_page').then((m) => ({ default: m.LoginPage })),
 );
-// The intro carousel, while it is being built elsewhere, comes in when its file is there.
-const introModules = import.meta.glob<{ IntroPages: ComponentType }>(
-  './screens/intro_pages/intro_pages.tsx',
-);
-const introLoader = Object.values(introModules)[0];
 const IntroPages = lazy(() =>
-  introLoader
-    ? introLoader().then((m) => ({ default: m.IntroPages }))
-    : import('./screens/intro_pages_placeholder').then((m) => ({ default: m.IntroPlaceholder })),
+  import('./screens/intro_pages/intro_pages').then((m) => ({ default: m.IntroPages })),
 );
 const ProductDetailsPage = lazy(() =>
   import('./screens/products_pages/product_details_page').then((m) => ({
@@ -54,9 +46,11 @@ const CustomSearchDelegate = lazy(() =>
 );
 
 // The widget gallery exists in test builds only, when its file is there.
-const galleryModules = isTestBuild
-  ? import.meta.glob<{ WidgetGallery: ComponentType }>('./testing/widget_gallery.tsx')
-  : {};
+// The same test as `isTestBuild`, written out so that other builds drop the gallery.
+const galleryModules =
+  import.meta.env.MODE === 'e2e'
+    ? import.meta.glob<{ WidgetGallery: ComponentType }>('./testing/widget_gallery.tsx')
+    : {};
 const galleryLoader = Object.values(galleryModules)[0];
 const WidgetGallery = galleryLoader
   ? lazy(() => galleryLoader().then((m) => ({ default: m.WidgetGallery })))
