@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BANK_CODE, TEST_CARDS } from './routes/payment_routes';
-import { startTestShop, type TestShop } from './test_client';
+import { DEMO_ORDER_ADDRESS, demoCardFields, startTestShop, type TestShop } from './test_client';
 
 let shop: TestShop;
 let token: string;
@@ -14,24 +14,8 @@ beforeEach(async () => {
 });
 afterAll(() => shop.close());
 
-const address: [string, string][] = [
-  ['address', 'Moda Cad. 12'],
-  ['notes', ''],
-  ['name', 'Demo Customer'],
-  ['email', 'demo@zelvora.test'],
-  ['mobile', '05321234567'],
-  ['country_id', '225'],
-  ['city_id', '3401'],
-  ['state_id', '34'],
-];
-
-const card = (number: string, month = '5', year = '39', cvv = '123'): [string, string][] => [
-  ['card_no', number],
-  ['card_owner_name', 'Demo Customer'],
-  ['card_expire_date_m', month],
-  ['card_expire_date_y', year],
-  ['card_csv', cvv],
-];
+const address = [...DEMO_ORDER_ADDRESS];
+const card = demoCardFields;
 
 function replace(
   fields: [string, string][],

@@ -12,7 +12,13 @@ import { modelReaders } from '../src/api_client/model/registry';
 import { categoryById } from './catalogue';
 import { TEST_CARDS } from './routes/payment_routes';
 import { SOCIAL_TEST_TOKENS } from './store';
-import { startTestShop, type CallOptions, type TestShop } from './test_client';
+import {
+  DEMO_ORDER_ADDRESS,
+  demoCardFields,
+  startTestShop,
+  type CallOptions,
+  type TestShop,
+} from './test_client';
 
 // Filter field ids of the fashion category: text, radio, checkbox.
 const fashion = categoryById.get(2)!.fields.map((f) => f.id);
@@ -45,23 +51,9 @@ async function answer(
 
 const order = (payment: string): [string, string][] => [
   ['payment_option', payment],
-  ['address', 'Moda Cad. 12'],
-  ['notes', 'Ring twice'],
-  ['name', 'Demo Customer'],
-  ['email', 'demo@zelvora.test'],
-  ['mobile', '05321234567'],
-  ['country_id', '225'],
-  ['city_id', '3401'],
-  ['state_id', '34'],
+  ...DEMO_ORDER_ADDRESS,
 ];
-
-const card: [string, string][] = [
-  ['card_no', TEST_CARDS.approved],
-  ['card_owner_name', 'Demo Customer'],
-  ['card_expire_date_m', '5'],
-  ['card_expire_date_y', '39'],
-  ['card_csv', '123'],
-];
+const card = demoCardFields(TEST_CARDS.approved);
 
 describe('demo shop answers read by the app models', () => {
   // [what, model, method, path, options (token added when signedIn), status, signedIn]

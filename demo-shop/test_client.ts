@@ -133,3 +133,31 @@ export async function startTestShop(): Promise<TestShop> {
     close: () => shop.close(),
   };
 }
+
+/** The fields of an order after `payment_option`: the demo account's address in Istanbul. */
+export const DEMO_ORDER_ADDRESS: readonly [string, string][] = [
+  ['address', 'Moda Cad. 12'],
+  ['notes', ''],
+  ['name', 'Demo Customer'],
+  ['email', DEMO_USER.email],
+  ['mobile', '05321234567'],
+  ['country_id', '225'],
+  ['city_id', '3401'],
+  ['state_id', '34'],
+];
+
+/** The card fields of a card order: a card valid until May 2039 unless told otherwise. */
+export function demoCardFields(
+  number: string,
+  month = '5',
+  year = '39',
+  cvv = '123',
+): [string, string][] {
+  return [
+    ['card_no', number],
+    ['card_owner_name', 'Demo Customer'],
+    ['card_expire_date_m', month],
+    ['card_expire_date_y', year],
+    ['card_csv', cvv],
+  ];
+}

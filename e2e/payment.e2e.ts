@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_CARDS } from '../demo-shop/routes/payment_routes';
+import { DEMO_ORDER_ADDRESS, demoCardFields } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 
 // The card payment pages in Chromium, opened from a data address as the app's web view does,
@@ -21,19 +22,8 @@ describe('card payment pages', () => {
       lang: 'en',
       fields: [
         ['payment_option', 'payment_card'],
-        ['address', 'Moda Cad. 12'],
-        ['notes', ''],
-        ['name', 'Demo Customer'],
-        ['email', 'demo@zelvora.test'],
-        ['mobile', '05321234567'],
-        ['country_id', '225'],
-        ['city_id', '3401'],
-        ['state_id', '34'],
-        ['card_no', cardNo],
-        ['card_owner_name', 'Demo Customer'],
-        ['card_expire_date_m', '5'],
-        ['card_expire_date_y', '39'],
-        ['card_csv', '123'],
+        ...DEMO_ORDER_ADDRESS,
+        ...demoCardFields(cardNo),
       ],
     });
     expect(order.status).toBe(200);
