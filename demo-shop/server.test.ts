@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoShop } from './server';
 import { startTestShop, type TestShop } from './test_client';
@@ -229,5 +230,35 @@ describe('test controls', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('command line', () => {
+  function startCli(args: string[]) {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/main.ts', ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+    return { child, output: () => out, exited };
+  }
+
+  it('listens on the port given, prints its address and stops on SIGTERM', async () => {
+    const cli = startCli(['--port', '0', '--test-controls']);
+    await expect
+      .poll(cli.output, { timeout: 15_000 })
+      .toMatch(/listening on http:\/\/127\.0\.0\.1:\d+\//);
+    const url = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(cli.output())![1]!;
+    expect((await fetch(`${url}__test/requests`)).status).toBe(200);
+    cli.child.kill('SIGTERM');
+    expect(await cli.exited).toBe(0);
+  });
+
+  it('refuses an unknown argument with a message', async () => {
+    const cli = startCli(['--prot', '1']);
+    expect(await cli.exited).toBe(1);
+    expect(cli.output()).toContain('Unknown argument --prot');
   });
 });

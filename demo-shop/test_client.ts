@@ -33,6 +33,11 @@ export interface TestShop {
   /** Every request received since start or the last clear, test-control calls excluded. */
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The first logged request that matches, polling the log until it arrives (default 10 s). */
+  waitForRequest(
+    match: (r: LoggedRequest) => boolean,
+    options?: { timeoutMs?: number },
+  ): Promise<LoggedRequest>;
   /** Fresh seeded state; `empty` starts without the demo account. Also clears the log and switches. */
   reset(options?: { empty?: boolean }): Promise<void>;
   /** One seed operation: { user }, { token }, { order }, { notifications } or { cart }. */
@@ -119,6 +124,19 @@ export async function startTestShop(): Promise<TestShop> {
     },
     async clearRequests() {
       await control(base, 'DELETE', 'requests');
+    },
+    async waitForRequest(match, { timeoutMs = 10_000 } = {}) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const log = (await control(base, 'GET', 'requests')).requests as LoggedRequest[];
+        const found = log.find(match);
+        if (found !== undefined) return found;
+        if (Date.now() > deadline)
+          throw new Error(
+            `No matching request within ${timeoutMs} ms; received: ${log.map((r) => `${r.method} ${r.url}`).join(', ')}`,
+          );
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     },
     async reset(options = {}) {
       await control(base, 'POST', 'reset', options);
