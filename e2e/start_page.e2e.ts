@@ -4,10 +4,15 @@ import { useE2E } from './harness';
 describe('start page', () => {
   const t = useE2E();
 
-  it('renders something and logs no console errors', async () => {
+  it('shows a non-blank page and logs no console errors', async () => {
     await t.openApp('/');
-    await t.page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0);
-    // Let the start-up requests settle before judging the console.
+    await t.page.waitForFunction(() => {
+      if ((document.body.innerText ?? '').trim() !== '') return true;
+      return [...document.querySelectorAll('img, svg, canvas')].some(
+        (e) => e.getBoundingClientRect().width > 0,
+      );
+    });
+    // Judge the console once the start-up requests have settled.
     await t.page.waitForLoadState('networkidle');
     expect(t.consoleErrors).toEqual([]);
   });
