@@ -41,6 +41,11 @@ declare module 'fastify' {
   }
 }
 
+/** The fields of an url-encoded body, told apart from any JSON body. */
+class UrlEncodedForm {
+  constructor(readonly fields: Fields) {}
+}
+
 function hasBody(request: FastifyRequest): boolean {
   const length = request.headers['content-length'];
   if (length !== undefined) return Number(length) > 0;
@@ -78,7 +83,7 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (_req, body, done) => {
-      done(null, [...new URLSearchParams(String(body)).entries()]);
+      done(null, new UrlEncodedForm([...new URLSearchParams(String(body)).entries()]));
     },
   );
 
@@ -128,8 +133,8 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
 
   app.addHook('preHandler', async (request, reply) => {
     let fields: Fields = [];
-    if (Array.isArray(request.body)) {
-      fields = request.body as Fields;
+    if (request.body instanceof UrlEncodedForm) {
+      fields = request.body.fields;
     } else if (
       request.method !== 'GET' &&
       request.method !== 'HEAD' &&
