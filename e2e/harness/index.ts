@@ -105,6 +105,7 @@ export async function startE2E(): Promise<E2E> {
     }, shopUrl);
     const page = await context.newPage();
     consoleErrors.length = 0;
+    blockedRequests.length = 0;
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
