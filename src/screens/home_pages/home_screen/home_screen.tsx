@@ -1,4 +1,4 @@
-import { IonPage, StackContext } from '@ionic/react';
+import { IonPage, StackContext, useIonRouter } from '@ionic/react';
 import { Suspense, lazy, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { useS } from '../../../generated/l10n';
@@ -55,6 +55,24 @@ export interface HomeScreenProps {
 
 /** The main screen: five tabs under the app bar, over a bottom bar. */
 export function HomeScreen(_props: HomeScreenProps) {
+  // Each opener replaces every route with the shell. When a shell is already on the
+  // router's stack (under a login page, say), the router goes back to its page, so
+  // a replacing arrival from another page starts the shell's content anew.
+  const { routeInfo } = useIonRouter();
+  const [shellPath] = useState(routeInfo.pathname);
+  const [seen, setSeen] = useState({ pathname: routeInfo.pathname, opening: 0 });
+  if (routeInfo.pathname !== seen.pathname) {
+    const reopened = routeInfo.pathname === shellPath && routeInfo.routeAction === 'replace';
+    setSeen({ pathname: routeInfo.pathname, opening: seen.opening + (reopened ? 1 : 0) });
+  }
+  return (
+    <IonPage id="home-screen">
+      <ShellContent key={seen.opening} />
+    </IonPage>
+  );
+}
+
+function ShellContent() {
   const s = useS();
   const cartBloc = useCartBloc();
   const badge = cartBadgeText(useCartCount());
@@ -69,7 +87,7 @@ export function HomeScreen(_props: HomeScreenProps) {
   const TabPage = current.page;
 
   return (
-    <IonPage id="home-screen">
+    <>
       <CustomAppBar
         title={current.title(s)}
         iconPath={current.icon}
@@ -114,6 +132,6 @@ export function HomeScreen(_props: HomeScreenProps) {
           );
         })}
       </nav>
-    </IonPage>
+    </>
   );
 }
