@@ -1,3 +1,4 @@
+import type {} from '../src/testing/widget_gallery';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E } from './harness';
