@@ -56,24 +56,27 @@ const WidgetGallery = galleryLoader
   ? lazy(() => galleryLoader().then((m) => ({ default: m.WidgetGallery })))
   : null;
 
-// The outlet takes routes only: no empty children.
-const galleryRoute = WidgetGallery
-  ? [
-      <Route
-        key="gallery"
-        path="/__test/widgets"
-        element={
-          <Lazy>
-            <WidgetGallery />
-          </Lazy>
-        }
-      />,
-    ]
-  : [];
-
 function Lazy({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
+
+/** A route to a page without arguments that loads when first shown. */
+function lazyRoute(path: string, Page: ComponentType) {
+  return (
+    <Route
+      key={path}
+      path={path}
+      element={
+        <Lazy>
+          <Page />
+        </Lazy>
+      }
+    />
+  );
+}
+
+// The outlet takes routes only: no empty children.
+const galleryRoute = WidgetGallery ? [lazyRoute('/__test/widgets', WidgetGallery)] : [];
 
 function decimalParam(value: string | undefined): number {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : Number.NaN;
@@ -161,42 +164,14 @@ export function ZelvoraApp() {
           <IonRouterOutlet>
             <Route path={RoutePaths.root} element={<SplashScreen />} />
             <Route path={RoutePaths.splash} element={<SplashScreen />} />
-            <Route
-              path={RoutePaths.login}
-              element={
-                <Lazy>
-                  <LoginPage />
-                </Lazy>
-              }
-            />
+            {lazyRoute(RoutePaths.login, LoginPage)}
             <Route path={RoutePaths.home} element={<HomeScreen index={0} />} />
-            <Route
-              path={RoutePaths.intro}
-              element={
-                <Lazy>
-                  <IntroPages />
-                </Lazy>
-              }
-            />
+            {lazyRoute(RoutePaths.intro, IntroPages)}
             <Route path={RoutePaths.productDetails} element={<ProductDetailsRoute />} />
             <Route path={RoutePaths.productsList} element={<ProductsListRoute />} />
             <Route path={RoutePaths.about} element={<AboutRoute />} />
-            <Route
-              path={RoutePaths.notifications}
-              element={
-                <Lazy>
-                  <NotificationListPage />
-                </Lazy>
-              }
-            />
-            <Route
-              path={RoutePaths.search}
-              element={
-                <Lazy>
-                  <CustomSearchDelegate />
-                </Lazy>
-              }
-            />
+            {lazyRoute(RoutePaths.notifications, NotificationListPage)}
+            {lazyRoute(RoutePaths.search, CustomSearchDelegate)}
             {galleryRoute}
           </IonRouterOutlet>
         </IonReactRouter>
