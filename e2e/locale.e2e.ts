@@ -10,17 +10,17 @@ describe('interface language', () => {
   });
 
   it.each([
-    { device: 'en-US', stored: undefined, lang: 'en', dir: 'ltr', font: 'Fox', home: 'Home' },
-    { device: 'en_US', stored: undefined, lang: 'en', dir: 'ltr', font: 'Fox', home: 'Home' },
-    { device: 'fr-FR', stored: undefined, lang: 'ar', dir: 'rtl', font: 'Bahij', home: 'الرئيسية' },
-    { device: 'tr-TR', stored: undefined, lang: 'tr', dir: 'ltr', font: 'Fox', home: 'Ana Sayfa' },
+    { device: 'en-US', stored: null, lang: 'en', dir: 'ltr', font: 'Fox', home: 'Home' },
+    { device: 'en_US', stored: null, lang: 'en', dir: 'ltr', font: 'Fox', home: 'Home' },
+    { device: 'fr-FR', stored: null, lang: 'ar', dir: 'rtl', font: 'Bahij', home: 'الرئيسية' },
+    { device: 'tr-TR', stored: null, lang: 'tr', dir: 'ltr', font: 'Fox', home: 'Ana Sayfa' },
     { device: 'tr-TR', stored: 'en', lang: 'en', dir: 'ltr', font: 'Fox', home: 'Home' },
     { device: 'en-US', stored: 'ar', lang: 'ar', dir: 'rtl', font: 'Bahij', home: 'الرئيسية' },
   ])(
-    'a $device device with $stored stored shows $lang, $dir, in $font',
+    'a $device device with the stored language $stored shows $lang, $dir, in $font',
     async ({ device, stored, lang, dir, font, home }) => {
       await t.shop.clearRequests();
-      const page = await openShell(t, stored === undefined ? {} : { language: stored }, {
+      const page = await openShell(t, stored === null ? {} : { language: stored }, {
         locale: device,
         pushToken: 'fcm-locale',
       });
@@ -39,4 +39,38 @@ describe('interface language', () => {
       expect(header(upload, 'Accept-Language')).toBe(lang);
     },
   );
+
+  it('switches the texts, direction and font while the shell is shown, keeping the cart', async () => {
+    const page = await openShell(t, { language: 'en' });
+    await page.evaluate(() => {
+      const test = (
+        globalThis as unknown as {
+          __ZELVORA_TEST__: {
+            cart: { addToCart(id: number, c: number, o: Map<number, number>, t: string): void };
+          };
+        }
+      ).__ZELVORA_TEST__;
+      test.cart.addToCart(15, 1, new Map(), '');
+    });
+    const setLocale = (code: string) =>
+      page.evaluate((code) => {
+        (
+          globalThis as unknown as { __ZELVORA_TEST__: { setLocale(code: string): void } }
+        ).__ZELVORA_TEST__.setLocale(code);
+      }, code);
+
+    await setLocale('tr');
+    await page.getByRole('tab', { name: 'Ana Sayfa', selected: true }).waitFor();
+    await page.locator('#home-screen ion-header').getByText('Ana Sayfa', { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+    expect(await storedValue(page, 'language')).toBe('tr');
+
+    await setLocale('ar');
+    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
+      /^"?Bahij/,
+    );
+    await page.getByRole('tab', { name: 'السلة' }).getByText('1', { exact: true }).waitFor();
+  });
 });

@@ -19,8 +19,13 @@ import { ZelvoraApp } from './zelvora_app';
 
 setupIonicReact({ mode: 'md' });
 
-// Browser tests change the cart through the app's own cart.
-if (isTestBuild) Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), { cart: appCartBloc() });
+// Browser tests change the cart and the language as the screens do.
+if (isTestBuild) {
+  Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), {
+    cart: appCartBloc(),
+    setLocale: ZelvoraApp.setLocale,
+  });
+}
 
 // The start: the service registry, then Firebase, then the root. A failed
 // Firebase set-up leaves the app without push; it still starts.
