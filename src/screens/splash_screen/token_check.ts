@@ -3,7 +3,7 @@
 import { ApiException, AppApiClient, ViewApi } from '../../api_client';
 import { deserializationFailed, noSuitableClass } from '../../api_client/api_client';
 import { JsonReadError } from '../../api_client/json_reader';
-import { S } from '../../generated/l10n';
+import { S, setAppLocale } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { fallbackLanguage } from '../../platform/device/device_language';
 import { AppToast, ToastType } from '../../utils/accessories';
@@ -58,7 +58,8 @@ export async function performTokenSideCheck(): Promise<string> {
   void config.setAppLanguage(language).catch(ignore);
 
   const firstVisit = config.appConfigInit().catch(() => config.setFirstVisit(true));
-  void config
+  // The amounts the app writes itself carry the currency the user chose.
+  const currency = config
     .getPreferedCurrency()
     .then((slug) => {
       config.preferredCurrency = slug;
@@ -75,13 +76,15 @@ export async function performTokenSideCheck(): Promise<string> {
       config.setIsLoggedIn(true);
       initData(config);
     } catch (error) {
-      AppToast.showToast(S.of().sessionNotValid, ToastType.Error);
+      // In the run's language, once its texts are in force.
+      const s = await setAppLocale(language).catch(() => S.of());
+      AppToast.showToast(s.sessionNotValid, ToastType.Error);
       if (isTokenRefusal(error)) void SharedPreference.saveTokenToSharedPrefs(null).catch(ignore);
       client.setToken('');
       config.setIsLoggedIn(false);
     }
   }
 
-  await firstVisit;
+  await Promise.all([firstVisit, currency]);
   return config.isFirstVisit === true ? RoutePaths.intro : RoutePaths.home;
 }
