@@ -5,12 +5,14 @@ import { memoryStorage } from '../../platform/storage';
 import type { MemoryStore } from '../../platform/storage';
 import { FakeDeviceService } from '../../platform/device';
 
-async function startWith(deviceTag: string, stored: Record<string, string> = {}) {
+async function startWith(deviceTag: string, stored: Record<string, string | undefined> = {}) {
   // Fresh singletons and a fresh in-memory copy of the preference store.
   vi.resetModules();
   const { platform } = await import('../../platform');
   const storage = memoryStorage();
-  for (const [key, value] of Object.entries(stored)) storage.preferences.values.set(key, value);
+  for (const [key, value] of Object.entries(stored)) {
+    if (value !== undefined) storage.preferences.values.set(key, value);
+  }
   platform.storage.useForTests(storage);
   platform.device.useForTests(new FakeDeviceService(deviceTag));
   const { performTokenSideCheck } = await import('./token_check');
