@@ -78,6 +78,27 @@ const watchForShell = `
   })();
 `;
 
+/** The entry JavaScript of a build that takes every Ionic module as having side effects. */
+async function entryJsUnmarked(): Promise<number> {
+  const dist = await mkdtemp(join(tmpdir(), 'zelvora-bench-'));
+  try {
+    await build({
+      root: REPO_ROOT,
+      mode: 'production',
+      logLevel: 'silent',
+      build: {
+        outDir: dist,
+        emptyOutDir: true,
+        rolldownOptions: { treeshake: { moduleSideEffects: true } },
+      },
+    });
+    const html = await readFile(join(dist, 'index.html'), 'utf8');
+    return (await sizes(dist, entryFiles(html))).js;
+  } finally {
+    await rm(dist, { recursive: true, force: true });
+  }
+}
+
 const benchmark: Benchmark = {
   name: 'front end: first load and time to the home shell',
   async run() {
@@ -97,6 +118,7 @@ const benchmark: Benchmark = {
       const entry = await sizes(dist, entryFiles(html));
       console.log(`entry JS (gzip)              ${kb(entry.js)}  (budget ${kb(budgetJsGzip)})`);
       console.log(`entry CSS (gzip)             ${kb(entry.css)}`);
+      console.log(`entry JS without the Ionic side-effect marks: ${kb(await entryJsUnmarked())}`);
 
       const site = await serveStatic(dist);
       const browser = await launchChromium();
