@@ -138,3 +138,29 @@ export async function waitForRequest(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/** Adds products to the app's cart through its own CartBloc. */
+export function addToCart(page: Page, ids: number[], count = 1): Promise<void> {
+  return page.evaluate(
+    ({ ids, count }) => {
+      const cart = (
+        globalThis as unknown as {
+          __ZELVORA_TEST__: {
+            cart: { addToCart(id: number, count: number, o: Map<number, number>, t: string): void };
+          };
+        }
+      ).__ZELVORA_TEST__.cart;
+      for (const id of ids) cart.addToCart(id, count, new Map(), '');
+    },
+    { ids, count },
+  );
+}
+
+/** Switches the language as the settings page does. */
+export function setLocale(page: Page, languageCode: string): Promise<void> {
+  return page.evaluate((code) => {
+    (
+      globalThis as unknown as { __ZELVORA_TEST__: { setLocale(code: string): void } }
+    ).__ZELVORA_TEST__.setLocale(code);
+  }, languageCode);
+}

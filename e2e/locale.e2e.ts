@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { header, openShell, storedValue, waitForRequest } from './app_start';
+import { addToCart, header, openShell, setLocale, storedValue, waitForRequest } from './app_start';
 
 describe('interface language', () => {
   const t = useE2E();
@@ -42,30 +42,14 @@ describe('interface language', () => {
 
   it('switches the texts, direction and font while the shell is shown, keeping the cart', async () => {
     const page = await openShell(t, { language: 'en' });
-    await page.evaluate(() => {
-      const test = (
-        globalThis as unknown as {
-          __ZELVORA_TEST__: {
-            cart: { addToCart(id: number, c: number, o: Map<number, number>, t: string): void };
-          };
-        }
-      ).__ZELVORA_TEST__;
-      test.cart.addToCart(15, 1, new Map(), '');
-    });
-    const setLocale = (code: string) =>
-      page.evaluate((code) => {
-        (
-          globalThis as unknown as { __ZELVORA_TEST__: { setLocale(code: string): void } }
-        ).__ZELVORA_TEST__.setLocale(code);
-      }, code);
-
-    await setLocale('tr');
+    await addToCart(page, [15]);
+    await setLocale(page, 'tr');
     await page.getByRole('tab', { name: 'Ana Sayfa', selected: true }).waitFor();
     await page.locator('#home-screen ion-header').getByText('Ana Sayfa', { exact: true }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
     expect(await storedValue(page, 'language')).toBe('tr');
 
-    await setLocale('ar');
+    await setLocale(page, 'ar');
     await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(

@@ -1,26 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { control, exits, openShell } from './app_start';
+import { addToCart, control, exits, openShell } from './app_start';
 
 const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
-
-/** Adds products to the app's cart through its own CartBloc. */
-function addToCart(page: Page, ids: number[], count = 1): Promise<void> {
-  return page.evaluate(
-    ({ ids, count }) => {
-      const cart = (
-        globalThis as unknown as {
-          __ZELVORA_TEST__: {
-            cart: { addToCart(id: number, count: number, o: Map<number, number>, t: string): void };
-          };
-        }
-      ).__ZELVORA_TEST__.cart;
-      for (const id of ids) cart.addToCart(id, count, new Map(), '');
-    },
-    { ids, count },
-  );
-}
 
 function cartTab(page: Page) {
   return page.getByRole('tab', { name: 'Cart' });
