@@ -164,3 +164,17 @@ export function setLocale(page: Page, languageCode: string): Promise<void> {
     ).__ZELVORA_TEST__.setLocale(code);
   }, languageCode);
 }
+
+/** Opens a page on the app's router, as a screen does: `push(path, "root", "replace")`. */
+export function routerPush(page: Page, path: string, direction?: string, action?: string) {
+  return page.evaluate(
+    ([path, direction, action]) => {
+      (
+        globalThis as unknown as {
+          __ZELVORA_TEST__: { push(path: string, direction?: string, action?: string): void };
+        }
+      ).__ZELVORA_TEST__.push(path, direction, action);
+    },
+    [path, direction, action] as const,
+  );
+}

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { addToCart, control, exits, openShell } from './app_start';
+import {
+  addToCart,
+  control,
+  exits,
+  openShell,
+  requestsTo,
+  routerPush,
+  waitForRequest,
+} from './app_start';
 
 const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
 
@@ -119,6 +127,40 @@ describe('home shell', () => {
     await t.openApp('/__test/widgets');
     await page.locator('ion-content').first().waitFor();
     expect(await unrendered()).toEqual([]);
+  });
+
+  it('starts anew when a sign-in replaces every page while a shell is below', async () => {
+    const token = await t.shop.login();
+    await t.shop.clearRequests();
+    const page = await openShell(t, { 'user-token': token }, { pushToken: 'fcm-again' });
+    await waitForRequest(t, 'POST', '/api/me');
+    await page.getByRole('tab', { name: 'Cart' }).click();
+
+    // The login page over the shell signs in and opens the shell in place of every page.
+    await routerPush(page, '/login');
+    await page.locator('#login-page').waitFor();
+    await routerPush(page, '/home', 'root', 'replace');
+    await page.locator('#login-page').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+    // Its start again: the token upload and the server cart.
+    await waitForRequest(t, 'POST', '/api/me', 2);
+    expect((await requestsTo(t, 'GET', '/api/cart')).length).toBeGreaterThanOrEqual(3);
+
+    // Only the new shell counts a foreground message.
+    await control(page, 'pushForegroundMessage', {});
+    const bell = page.locator('#home-screen ion-header');
+    await bell.getByText('1', { exact: true }).waitFor();
+    await control(page, 'pushForegroundMessage', {});
+    await bell.getByText('2', { exact: true }).waitFor();
+
+    // A page pushed over the new shell and left again keeps it as it is.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Search here' }).click();
+    await page.locator('#search-page').waitFor();
+    await page.locator('#search-page ion-back-button').click();
+    await page.locator('#search-page').waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
   });
 
   describe('back key', () => {

@@ -1,6 +1,6 @@
 // The root of the screen tree: the interface locale, the one cart, the routes
 // and the theme of every page.
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, lazy, useEffect } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -153,6 +153,15 @@ function useStartLocale(): void {
   }, []);
 }
 
+/** Test builds: browser tests open pages as the screens of later steps do (sign-in). */
+function TestRouterHandle() {
+  const router = useIonRouter();
+  useEffect(() => {
+    Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), { push: router.push });
+  });
+  return null;
+}
+
 /** The root of the app. */
 export function ZelvoraApp() {
   useStartLocale();
@@ -161,6 +170,7 @@ export function ZelvoraApp() {
     <CartBlocProvider bloc={appCartBloc()}>
       <IonApp>
         <IonReactRouter>
+          {import.meta.env.MODE === 'e2e' ? <TestRouterHandle /> : null}
           <IonRouterOutlet>
             <Route path={RoutePaths.root} element={<SplashScreen />} />
             <Route path={RoutePaths.splash} element={<SplashScreen />} />
