@@ -22,7 +22,8 @@ function withTrailingSlash(url: string): string {
 }
 
 /** True in builds made for the browser tests (`vite build --mode e2e`). */
-export const isTestBuild: boolean = env.MODE === 'e2e';
+// Written out in full so that Vite replaces it and other builds drop the test-only code.
+export const isTestBuild: boolean = import.meta.env?.MODE === 'e2e';
 
 function baseUrl(): string {
   if (isTestBuild && globalThis.__ZELVORA_TEST__?.baseUrl) {
