@@ -256,6 +256,8 @@ export class ApiClient {
         init = { method: 'GET', headers };
       }
     }
+    // Only a GET follows a redirect: a POST answered with 3xx hands back that answer.
+    if (init.method !== 'GET') init.redirect = 'manual';
     return this.#send(url, init);
   }
 

@@ -266,6 +266,7 @@ describe('the product-list query', () => {
       { priceTo: '007', priceFrom: null },
       'page=1&price_to=7',
     ],
+    ['empty and blank bounds left out', null, 1, { priceTo: '', priceFrom: ' \t' }, 'page=1'],
     [
       'text fields: untyped left out, empty sent',
       null,
@@ -299,7 +300,7 @@ describe('the product-list query', () => {
     expect(request.target).toBe(`/api/product?${query}`);
   });
 
-  it.each(['12.5', '', '1e3', ' 5', 'abc', '99999999999999999999'])(
+  it.each(['12.5', '1e3', ' 5', 'abc', '99999999999999999999'])(
     'fails on the bound %j before sending',
     async (bound) => {
       await expect(
@@ -404,7 +405,7 @@ describe('checkout fields', () => {
     ],
     ['neither address nor notes', 'payment_card', 225, null, null, card, []],
   ])('%s', async (_label, payment, country, address, notes, cardFields, fields) => {
-    server.answer({ status: 204 });
+    server.answer(json({ msg: 'placed' }, 201));
     const view = new ViewApi(shared);
     const request = await sent(() =>
       view.checkout(
@@ -437,13 +438,23 @@ describe('status handling', () => {
     expect(await order()).toBe('<html>pay</html>');
     server.answer(json({ other: 1 }));
     expect(await order()).toBeNull();
-    server.answer({ status: 204 });
-    expect(await order()).toBeNull();
-    server.answer(json({ msg: 'x' }, 202));
-    expect(await order()).toBeNull();
     server.answer({ status: 200, body: '[1]' });
     await expect(order()).rejects.toThrow();
   });
+
+  it.each<[string, number, Record<string, string>, string]>([
+    ['202', 202, {}, '{"msg":"queued"}'],
+    ['204', 204, {}, ''],
+    ['a redirect', 302, { location: '/api/orders/9' }, 'moved'],
+    ['399', 399, {}, 'odd'],
+  ])(
+    'fails a checkout answered with %s, following no redirect',
+    async (_l, status, headers, body) => {
+      server.answer({ status, headers, body });
+      await expect(order()).rejects.toEqual(new ApiException(status, body));
+      expect(server.requests.map((r) => r.target)).toEqual(['//api/orders']);
+    },
+  );
 
   it('fails a checkout answered with 422 with its status and body', async () => {
     server.answer({ status: 422, body: '{"message":"card declined"}' });

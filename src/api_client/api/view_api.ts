@@ -2,6 +2,7 @@
 // `ApiException` (status, body) on a status of 400 or more, except where its comment says so.
 import { AppConfig } from '../../utils/app_config';
 import {
+  ApiException,
   convertParametersForCollectionFormat,
   defaultApiClient,
   encodeQueryComponent,
@@ -77,6 +78,11 @@ function given<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
 }
 
+/** An empty or blank price field (typed in, then cleared) is no bound. */
+function isBound(value: string | null | undefined): value is string {
+  return given(value) && value.trim() !== '';
+}
+
 /** A price bound read as a whole number and written in decimal ("007" gives "7"). */
 function priceBound(name: string, value: string): string {
   if (!/^[+-]?\d+$/.test(value)) {
@@ -97,9 +103,9 @@ export function productsListQuery(
 ): QueryParam[] {
   const query = [new QueryParam('page', String(page))];
   if (given(categoryId)) query.push(new QueryParam('category', String(categoryId)));
-  if (given(options.priceTo))
+  if (isBound(options.priceTo))
     query.push(new QueryParam('price_to', priceBound('price_to', options.priceTo)));
-  if (given(options.priceFrom)) {
+  if (isBound(options.priceFrom)) {
     query.push(new QueryParam('price_from', priceBound('price_from', options.priceFrom)));
   }
   for (const field of options.listDynamicTextFields ?? []) {
@@ -293,7 +299,7 @@ export class ViewApi {
 
   /**
    * Places an order. 201 gives a `CheckoutResponse`; 200 the value under "data" of the body (for
-   * a card payment the HTML of the payment page); any other status below 400 gives null.
+   * a card payment the HTML of the payment page); any other status fails with `ApiException`.
    */
   async checkout(
     paymentOption: string,
@@ -337,7 +343,8 @@ export class ViewApi {
       return this.#model(response, 'CheckoutResponse', CheckoutResponse);
     }
     if (response.statusCode === 200) return jsonGet(parseJson(response.body), 'data') ?? null;
-    return null;
+    // Any other answer (a redirect, 202, 204, ...) is no placed order.
+    throw new ApiException(response.statusCode, response.body);
   }
 
   async getMyOrders(): Promise<MyOrdersResponse | null> {
