@@ -192,6 +192,23 @@ describe('invokeAPI', () => {
     expect([response.statusCode, response.body]).toEqual([503, 'down']);
   });
 
+  it('follows a redirect only on a GET', async () => {
+    server.answer((r) =>
+      r.target === '/api/x' ? { status: 307, headers: { location: '/api/y' }, body: 'moved' } : {},
+    );
+    const form = new MultipartRequest();
+    form.fields.set('a', '1');
+    const posted = await invoke(client, 'api/x', { method: 'POST', body: form });
+    expect([posted.statusCode, posted.body]).toEqual([307, 'moved']);
+    const got = await invoke(client, 'api/x');
+    expect(got.statusCode).toBe(200);
+    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual([
+      'POST /api/x',
+      'GET /api/x',
+      'GET /api/y',
+    ]);
+  });
+
   it('fails with the transport error when the connection is refused', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
