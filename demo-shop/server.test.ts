@@ -234,9 +234,10 @@ describe('test controls', () => {
 });
 
 describe('command line', () => {
-  function startCli(args: string[]) {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/main.ts', ...args], {
+  function startCli(args: string[], script = 'demo-shop/main.ts', env: NodeJS.ProcessEnv = {}) {
+    const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
     });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -253,6 +254,25 @@ describe('command line', () => {
     const url = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(cli.output())![1]!;
     expect((await fetch(`${url}__test/requests`)).status).toBe(200);
     cli.child.kill('SIGTERM');
+    expect(await cli.exited).toBe(0);
+  });
+
+  it('starts the app pointed at a demo shop and prints the one address to open', async () => {
+    const cli = startCli([], 'scripts/start.ts', { DEMO_SHOP_PORT: '0', APP_PORT: '0' });
+    try {
+      await expect.poll(cli.output, { timeout: 30_000 }).toMatch(/Open http:\S+/);
+      expect(cli.output().match(/https?:\/\/\S+/g)).toHaveLength(1);
+      const appUrl = /Open (http:\/\/127\.0\.0\.1:\d+\/)/.exec(cli.output())![1]!;
+      expect(await (await fetch(appUrl)).text()).toContain('<div id="root">');
+      // The dev server hands the shop's address to the app as its base URL.
+      const settings = await (await fetch(`${appUrl}src/utils/build_settings.ts`)).text();
+      const base = /"VITE_BASE_URL":\s*"(http:\/\/127\.0\.0\.1:\d+\/)"/.exec(settings)?.[1];
+      expect(base).toBeDefined();
+      expect((await fetch(`${base!}api/home`)).status).toBe(200);
+    } finally {
+      // Ctrl-C.
+      cli.child.kill('SIGINT');
+    }
     expect(await cli.exited).toBe(0);
   });
 

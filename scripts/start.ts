@@ -17,10 +17,9 @@ async function main(): Promise<void> {
     logLevel: 'warn',
   });
   await vite.listen();
-  console.log(`Demo shop: ${shop.url}`);
-  console.log(
-    `\n  Open http://127.0.0.1:${appPort}/ in your browser (a phone-sized window works best).\n`,
-  );
+  // The one address to open; with APP_PORT=0 the port is the one Vite picked.
+  const appUrl = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
+  console.log(`\n  Open ${appUrl} in your browser (a phone-sized window works best).\n`);
   const stop = async () => {
     await vite.close();
     await shop.close();
