@@ -6,6 +6,7 @@ import {
   control,
   exits,
   openShell,
+  preparePage,
   requestsTo,
   routerPush,
   waitForRequest,
@@ -86,6 +87,26 @@ describe('home shell', () => {
 
     await addToCart(page, [2000]);
     await badge('99+').waitFor();
+  });
+
+  it.each([
+    { inset: 0, below: 'nothing' },
+    { inset: 34, below: 'the system inset at the bottom' },
+  ])('keeps the bottom bar 60 high above $below', async ({ inset }) => {
+    const page = await preparePage(t, { FirstVisit: false });
+    const cdp = await t.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
+    await t.openApp('/');
+    await page.locator('#home-page').waitFor();
+    const height = page.viewportSize()!.height;
+    for (const title of tabTitles) {
+      const tab = page.getByRole('tab', { name: title });
+      const box = (await tab.boundingBox())!;
+      expect([box.y, box.y + box.height]).toEqual([height - inset - 60, height - inset]);
+      const label = (await tab.getByText(title, { exact: true }).boundingBox())!;
+      expect(label.y).toBeGreaterThanOrEqual(box.y);
+      expect(label.y + label.height).toBeLessThanOrEqual(box.y + box.height);
+    }
   });
 
   it('shows the badge of a guest cart kept on the device at start', async () => {
