@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import {
@@ -11,6 +12,14 @@ import {
 
 const sessionNotValid = 'Session not valid, please login again!';
 
+/** The shell is the only page left: the splash and the intro are gone, not hidden below it. */
+async function shellAlone(page: Page): Promise<void> {
+  await page.getByRole('tablist').waitFor();
+  await page.locator('#splash-screen').waitFor({ state: 'detached' });
+  expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+  expect(await page.locator('#intro-pages').count()).toBe(0);
+}
+
 describe('start-up', () => {
   const t = useE2E();
 
@@ -23,6 +32,7 @@ describe('start-up', () => {
     await t.openApp('/');
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await shellAlone(page);
     expect(await storedValue(page, 'language')).toBe('en');
     expect(await storedValue(page, 'FirstVisit')).toBe('false');
     // A guest: no token, so no cart request.
@@ -30,7 +40,7 @@ describe('start-up', () => {
 
     // The next start goes straight to the shell.
     await t.openApp('/');
-    await page.getByRole('tablist').waitFor();
+    await shellAlone(page);
     expect(await page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
   });
 
