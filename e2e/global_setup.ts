@@ -52,6 +52,9 @@ export default async function setup(project: TestProject): Promise<void> {
     '--emptyOutDir',
     '--logLevel',
     'warn',
+    // Vite refuses a second build of the same mode while one runs; each run builds into a
+    // folder of its own, so runs started side by side don't get in each other's way.
+    '--bypass-lock',
   ]);
   await writeFile(LATEST_BUILD_FILE, name);
   project.provide('testBuildDir', dir);
