@@ -240,5 +240,55 @@ describe('home shell', () => {
       await page.getByText('Double clicks to exit app').first().waitFor();
       expect(await exits(page)).toBe(0);
     });
+
+    it('goes back one page per press on a device, where Ionic hears the key too', async () => {
+      // On Android the plugin's listeners and the document's "backbutton" event both
+      // carry each press, and Ionic's own back handling is on by default.
+      const page = await preparePage(t, { FirstVisit: false });
+      await page.addInitScript(() => {
+        Object.assign(globalThis, { Ionic: { config: { hardwareBackButton: true } } });
+      });
+      await t.openApp('/');
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      const devicePress = () =>
+        page.evaluate(() => {
+          (
+            globalThis as unknown as { __ZELVORA_TEST__: { controls: { pressBack(): void } } }
+          ).__ZELVORA_TEST__.controls.pressBack();
+          document.dispatchEvent(new Event('backbutton'));
+        });
+
+      await page.getByRole('button', { name: 'About App' }).click();
+      await page.locator('#about-page').waitFor();
+      await routerPush(page, '/product/15', 'forward', 'push');
+      await page.locator('#product-details-page').waitFor();
+
+      await devicePress();
+      await page.locator('#product-details-page').waitFor({ state: 'detached' });
+      await devicePress();
+      await page.locator('#about-page').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      // Both presses went to the pages: neither reached the shell's exit rule.
+      expect(await page.getByText(hint).count()).toBe(0);
+      await devicePress();
+      await page.getByText(hint).first().waitFor();
+      expect(await exits(page)).toBe(0);
+    });
+
+    it('closes an open modal first, then goes back from its page', async () => {
+      const page = await openShell(t);
+      await routerPush(page, '/__test/widgets', 'forward', 'push');
+      await page.getByRole('button', { name: 'Open modal' }).click();
+      await page.getByText('Modal body').waitFor();
+
+      await control(page, 'pressBack');
+      await page.getByText('Modal body').waitFor({ state: 'detached' });
+      expect(await page.getByRole('button', { name: 'Open modal' }).isVisible()).toBe(true);
+
+      await control(page, 'pressBack');
+      await page.getByRole('button', { name: 'Open modal' }).waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      expect(await page.getByText(hint).count()).toBe(0);
+    });
   });
 });

@@ -13,11 +13,14 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { initInjections } from './injections';
 import { platform } from './platform';
+import { startBackKeyChain } from './screens/back_key';
 import { isTestBuild } from './utils/build_settings';
 import { appCartBloc } from './utils/cart_bloc';
 import { ZelvoraApp } from './zelvora_app';
 
-setupIonicReact({ mode: 'md' });
+// The back key reaches Ionic's handlers through the device service only.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+startBackKeyChain(document, (listener) => platform.backButton.get().onBackButton(listener));
 
 // Browser tests change the cart and the language as the screens do.
 if (isTestBuild) {

@@ -11,6 +11,7 @@ import { AppToast, ToastType, openWebSite } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import type { CartBloc } from '../../../utils/cart_bloc';
 import { productDetailsPath } from '../../../utils/routes';
+import { onBackKey, shellBackPriority } from '../../back_key';
 import { lookUpProductId } from './product_link';
 import { pushNavigation } from './push_navigation';
 
@@ -92,7 +93,7 @@ export function useShellStart(cartBloc: CartBloc): void {
 /**
  * The back key while the shell is shown: the first press shows a hint, a second
  * within two seconds closes the app. Every render of the shell forgets the first
- * press. While a page pushed over the shell is shown, the key goes back to it.
+ * press. While a page pushed over the shell is shown, the router goes back from it.
  */
 export function useDoubleBackToExit(): void {
   const router = useIonRouter();
@@ -108,10 +109,10 @@ export function useDoubleBackToExit(): void {
 
   useEffect(() => {
     const backButton = platform.backButton.get();
-    return backButton.onBackButton(() => {
-      const current = routerRef.current;
-      if (current.routeInfo.pathname !== shellPath.current) {
-        if (current.canGoBack()) current.goBack();
+    // After open overlays and menus; a page over the shell is left to the router.
+    return onBackKey(document, shellBackPriority, (next) => {
+      if (routerRef.current.routeInfo.pathname !== shellPath.current) {
+        next();
         return;
       }
       const now = Date.now();

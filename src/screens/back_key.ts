@@ -1,0 +1,75 @@
+// The back key, handled once per press on every platform: each press of the
+// device service runs Ionic's chain of back handlers ("ionBackButton"), the
+// highest priority first: an open overlay closes, a menu closes, the home
+// shell applies its exit rule, and the router goes back one page. Ionic's own
+// listener of the key is off (`hardwareBackButton: false`), so that the key is
+// not also handled a second time beside the device service.
+import type { BackButtonEvent } from '@ionic/react';
+
+type BackButtonEventDetail = BackButtonEvent['detail'];
+
+/** Between Ionic's menus (99) and its router outlet (0). */
+export const shellBackPriority = 10;
+
+type BackHandler = Parameters<BackButtonEventDetail['register']>[1];
+
+interface Registration {
+  priority: number;
+  handler: BackHandler;
+}
+
+/** Runs one press through the handlers registered on `target`. */
+export function runBackKeyChain(target: EventTarget): Promise<void> {
+  const registered: Registration[] = [];
+  const detail: BackButtonEventDetail = {
+    register(priority, handler) {
+      registered.push({ priority, handler });
+    },
+  };
+  target.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+
+  const running: Array<Promise<unknown>> = [];
+  const next = (): void => {
+    if (registered.length === 0) return;
+    // The highest priority; among equals the one registered last.
+    let top = 0;
+    registered.forEach((r, i) => {
+      if (r.priority >= registered[top].priority) top = i;
+    });
+    const [{ handler }] = registered.splice(top, 1);
+    try {
+      running.push(Promise.resolve(handler(next)).catch(() => undefined));
+    } catch {
+      // A failed handler ends the press.
+    }
+  };
+  next();
+  return Promise.all(running).then(() => undefined);
+}
+
+/**
+ * Feeds the presses of `onBackButton` into the chain; a press while the previous
+ * one is still being handled is dropped. Returns the unsubscribe.
+ */
+export function startBackKeyChain(
+  target: EventTarget,
+  onBackButton: (listener: () => void) => () => void,
+): () => void {
+  let busy = false;
+  return onBackButton(() => {
+    if (busy) return;
+    busy = true;
+    void runBackKeyChain(target).finally(() => {
+      busy = false;
+    });
+  });
+}
+
+/** Registers `handler` for each press while mounted; returns the unsubscribe. */
+export function onBackKey(target: EventTarget, priority: number, handler: BackHandler): () => void {
+  const listener = (event: Event) => {
+    (event as BackButtonEvent).detail.register(priority, handler);
+  };
+  target.addEventListener('ionBackButton', listener);
+  return () => target.removeEventListener('ionBackButton', listener);
+}
