@@ -15,6 +15,7 @@ import type { ProductsListArgs } from './utils/routes';
 import { SharedPreference } from './utils/shared_preference';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
+import { handleSignIn, logInByApple, loginWithFacebook } from './utils/social_media_auth';
 import { FilterModel } from './screens/products_pages/filter_model';
 
 const LoginPage = lazy(() =>
@@ -153,11 +154,21 @@ function useStartLocale(): void {
   }, []);
 }
 
-/** Test builds: browser tests open pages as the screens of later steps do (sign-in). */
+/**
+ * Test builds: browser tests open pages and start the social sign-ins as the login page
+ * of a later step does.
+ */
 function TestRouterHandle() {
   const router = useIonRouter();
   useEffect(() => {
-    Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), { push: router.push });
+    Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), {
+      push: router.push,
+      signIn: {
+        google: () => handleSignIn({ router }),
+        facebook: () => loginWithFacebook({ router }),
+        apple: () => logInByApple({ router }),
+      },
+    });
   });
   return null;
 }

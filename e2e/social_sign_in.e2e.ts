@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { header, openShell, requestsTo, storedValue, waitForRequest } from './app_start';
+import { useE2E } from './harness';
+
+type Provider = 'google' | 'facebook' | 'apple';
+type SignInResult =
+  | { kind: 'success'; credential: string }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; message?: string };
+
+interface SignInHandle {
+  controls: { setNextSignIn(provider: Provider, result: SignInResult): void };
+  signIn: Record<Provider, () => Promise<void>>;
+}
+
+/** Sets the provider's next answer, then starts its sign-in as the login page's button does. */
+function signIn(page: Page, provider: Provider, result: SignInResult): Promise<void> {
+  return page.evaluate(
+    async ([provider, result]) => {
+      const test = (globalThis as unknown as { __ZELVORA_TEST__: SignInHandle }).__ZELVORA_TEST__;
+      test.controls.setNextSignIn(provider, result);
+      await test.signIn[provider]();
+    },
+    [provider, result] as const,
+  );
+}
+
+/** Opens the login page over the shell, where the sign-in buttons are. */
+async function openLogin(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __ZELVORA_TEST__: { push(path: string): void } }
+    ).__ZELVORA_TEST__.push('/login'),
+  );
+  await page.locator('#login-page').waitFor();
+}
+
+const cases: Array<[Provider, string, Record<string, string>]> = [
+  ['google', 'demo-google-token', { provider: 'google', token: 'demo-google-token' }],
+  ['facebook', 'demo-facebook-token', { provider: 'facebook', token: 'demo-facebook-token' }],
+  ['apple', 'demo-apple-code', { provider: 'sign-in-with-apple ', code: 'demo-apple-code' }],
+];
+
+describe('social sign-in', () => {
+  const t = useE2E();
+
+  beforeEach(async () => {
+    await t.shop.reset();
+  });
+
+  it.each(cases)(
+    '%s: exchanges the credential, stores the token and opens a new shell',
+    async (provider, credential, fields) => {
+      const page = await openShell(t, { language: 'en' });
+      await openLogin(page);
+      await t.shop.clearRequests();
+
+      await signIn(page, provider, { kind: 'success', credential });
+
+      // The exchange goes out on the plain client: no token, no language of the app.
+      const [auth] = await waitForRequest(t, 'POST', '/api/auth');
+      expect(auth.url).toBe('/api/auth');
+      expect(Object.fromEntries(auth.fields ?? [])).toEqual(fields);
+      expect(header(auth, 'Authorization')).toBeUndefined();
+
+      // A new shell in place of every page; the stored token carries its requests.
+      await page.locator('#login-page').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+      const token = await storedValue(page, 'user-token');
+      expect(token).toMatch(/.{20,}/);
+      const [types] = await waitForRequest(t, 'GET', '/api/report-type');
+      expect(header(types, 'Authorization')).toBe(`Bearer ${token}`);
+      const [cart] = await waitForRequest(t, 'GET', '/api/cart');
+      expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
+    },
+  );
+
+  it("shows the server's message when it refuses the credential, and stays a guest", async () => {
+    const page = await openShell(t, { language: 'en' });
+    await openLogin(page);
+    await signIn(page, 'google', { kind: 'success', credential: 'not-a-known-token' });
+
+    await page.getByText('The social account could not be verified.').waitFor();
+    expect(await storedValue(page, 'user-token')).toBeNull();
+    expect(await requestsTo(t, 'GET', '/api/report-type')).toEqual([]);
+    expect(await page.locator('#login-page').isVisible()).toBe(true);
+  });
+
+  it('shows "Process failed!" when the refusal carries no message', async () => {
+    await t.shop.fail({ path: '/api/auth', status: 500, body: 'gateway down' });
+    const page = await openShell(t, { language: 'en' });
+    await openLogin(page);
+    await signIn(page, 'facebook', { kind: 'success', credential: 'demo-facebook-token' });
+
+    await page.getByText('Process failed!').waitFor();
+    expect(await storedValue(page, 'user-token')).toBeNull();
+  });
+
+  it.each<[Provider, SignInResult]>([
+    ['google', { kind: 'cancelled' }],
+    ['facebook', { kind: 'cancelled' }],
+    ['google', { kind: 'failed', message: 'no account on the device' }],
+  ])('%s %j at the provider sends nothing and keeps the page', async (provider, result) => {
+    const page = await openShell(t, { language: 'en' });
+    await openLogin(page);
+    await t.shop.clearRequests();
+
+    await signIn(page, provider, result);
+
+    expect(await requestsTo(t, 'POST', '/api/auth')).toEqual([]);
+    expect(await page.locator('#login-page').isVisible()).toBe(true);
+    expect(await storedValue(page, 'user-token')).toBeNull();
+  });
+});
