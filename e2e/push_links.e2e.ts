@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { control, header, openShell, requestsTo, storedValue, waitForRequest } from './app_start';
+import {
+  control,
+  header,
+  openShell,
+  openedAddresses,
+  requestsTo,
+  storedValue,
+  waitForRequest,
+} from './app_start';
 
 /** Goes back from a page pushed over the shell and checks the shell is next below it. */
 async function backToShell(page: Page, pageId: string): Promise<void> {
@@ -60,6 +68,7 @@ describe('push messages', () => {
     const popup = t.context.waitForEvent('page');
     await control(page, 'openNotification', { entity: '5', message: { url: address } });
     expect((await popup).url()).toBe(address);
+    expect(await openedAddresses(page)).toEqual([address]);
   });
 
   it.each([
