@@ -12,6 +12,7 @@ import { registerOrderRoutes } from './routes/order_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerTestControls, TestSwitches, type LoggedRequest } from './routes/test_controls';
 import { registerImageRoutes } from './routes/image_routes';
+import type { ShopState } from './shop_state';
 import { ShopStore } from './store';
 
 export interface DemoShopOptions {
@@ -28,10 +29,6 @@ export interface DemoShop {
 }
 
 /** Holds the store so that a reset can swap it under running routes. */
-export interface ShopState {
-  store: ShopStore;
-}
-
 const CORS_HEADERS =
   'Authorization, Accept-Language, preferred-currency, X-Requested-With, Content-Type, Accept';
 

@@ -16,7 +16,7 @@ import {
   type Ctx,
 } from '../http_support';
 import { accountRecord, favoriteRecord, profileRecord } from '../present';
-import type { ShopState } from '../server';
+import type { ShopState } from '../shop_state';
 import { SOCIAL_TEST_TOKENS, type ShopStore } from '../store';
 
 /** The app's OAuth client, as its build settings give it. */

@@ -36,7 +36,7 @@ import {
   reportTypeRecords,
   userRecord,
 } from '../present';
-import type { ShopState } from '../server';
+import type { ShopState } from '../shop_state';
 import type { ShopStore } from '../store';
 
 export const PRODUCTS_PER_PAGE = 10;

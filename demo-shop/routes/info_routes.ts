@@ -15,7 +15,7 @@ import {
   type Ctx,
 } from '../http_support';
 import { contactRecord, reportTypeRecords } from '../present';
-import type { ShopState } from '../server';
+import type { ShopState } from '../shop_state';
 
 function perPage(ctx: Ctx, target: string): number {
   const raw = queryOf(target).get('per_page');

@@ -32,7 +32,7 @@ import {
   reportRecord,
   effectivePrice,
 } from '../present';
-import type { ShopState } from '../server';
+import type { ShopState } from '../shop_state';
 import type { ShopStore, User } from '../store';
 import { cardOutcome, paymentPage } from './payment_routes';
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { formatPrice, loc, type Lang } from '../i18n';
 import { context, notFound, type Ctx } from '../http_support';
 import { orderTotal } from '../present';
-import type { ShopState } from '../server';
+import type { ShopState } from '../shop_state';
 import type { PaymentSession, ShopStore } from '../store';
 
 /** Card numbers with a fixed outcome; every other valid number is approved. */

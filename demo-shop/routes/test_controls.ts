@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { productById } from '../catalogue';
 import { loc } from '../i18n';
 import { ShopError } from '../http_support';
-import type { ShopState } from '../server';
+import type { ShopState } from '../shop_state';
 import { ShopStore, type OrderStatus } from '../store';
 
 export interface LoggedRequest {

@@ -44,5 +44,8 @@ export const BuildSettings = {
   /** The e-mail login's OAuth client secret. Never log it. */
   oauthClientSecret: setting(env.VITE_OAUTH_CLIENT_SECRET, 'demo-shop-client-secret'),
   appleClientId: setting(env.VITE_APPLE_CLIENT_ID, 'com.zelvora.shop.signin'),
-  appleRedirectUrl: setting(env.VITE_APPLE_REDIRECT_URL, 'http://127.0.0.1:8787/page/terms-of-usage'),
+  appleRedirectUrl: setting(
+    env.VITE_APPLE_REDIRECT_URL,
+    'http://127.0.0.1:8787/page/terms-of-usage',
+  ),
 } as const;

@@ -1,10 +1,9 @@
 // The cart of the run: one entry per product, kept in the server cart for a
 // signed-in user and in the stored guest cart record otherwise.
-import { ViewApi } from '../api_client/api/view_api';
+import { appViewApi } from './app_view_api';
 import { JsonNumber, parseJson } from '../api_client/json_reader';
 import { UpdateCartBody } from '../api_client/model/cart/update_cart_body';
 import { AppToast, ToastType } from './accessories';
-import { AppApiClient } from './app_api_client';
 import { AppConfig } from './app_config';
 import { SharedPreference } from './shared_preference';
 
@@ -285,7 +284,7 @@ export class CartBloc {
   /** True when the server took the line. */
   async #send(body: UpdateCartBody): Promise<boolean> {
     try {
-      await new ViewApi(new AppApiClient()).updateCart(body);
+      await appViewApi().updateCart(body);
       return true;
     } catch {
       AppToast.showToast(serverCartFailureText, ToastType.Error);
@@ -338,7 +337,7 @@ export class CartBloc {
     void (async () => {
       let response;
       try {
-        response = await new ViewApi(new AppApiClient()).getCartList();
+        response = await appViewApi().getCartList();
       } catch {
         // Not shown: the server's lines are missing until the next start.
         return;

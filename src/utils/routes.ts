@@ -1,26 +1,43 @@
-// The app's route paths. Pages that take objects (a FilterModel) receive them
-// in memory through `pageArgs`, never through the URL.
+// The app's pages: one row each in `routeTable` (address, page loaded when first shown, and
+// the page's arguments read from the address). Pages that take objects (a FilterModel, a list
+// of pictures) receive them in memory through `pageArgs`; the root frees them when the page is
+// left.
+//
+// Adding a page: write the page, add its path to `RoutePaths`, a path builder when it takes
+// arguments, and one `route(...)` row below.
+import { lazy } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { Params } from 'react-router-dom';
+import type { CategoriesListResponse } from '../api_client/model/catalogue/categories_list_response';
+import { FilterModel } from '../screens/products_pages/filter_model';
+import { parseDecimalInt } from './decimal_int';
 
 export const RoutePaths = {
   root: '/',
   splash: '/splash',
   login: '/login',
+  signup: '/signup',
+  forgetPassword: '/forget-password',
   home: '/home',
   intro: '/intro',
   search: '/search',
   notifications: '/notifications',
   productDetails: '/product/:productId',
-  productsList: '/products/:argsKey',
+  gallery: '/gallery/:argsKey?',
+  productsList: '/products/:category/:argsKey?',
+  subCategories: '/categories/:categoryId/:argsKey?',
   about: '/about/:pageId',
+  checkout: '/checkout',
+  payment: '/payment/:argsKey?',
+  favorites: '/favorites',
+  myOrders: '/orders',
+  myRatings: '/ratings',
+  contactUs: '/contact',
+  faq: '/faq',
 } as const;
 
-export function productDetailsPath(productId: number): string {
-  return `/product/${encodeURIComponent(String(productId))}`;
-}
-
-export function aboutPath(pageId: number): string {
-  return `/about/${encodeURIComponent(String(pageId))}`;
-}
+// ---------------------------------------------------------------------------------------------
+// Arguments kept in memory
 
 const args = new Map<string, unknown>();
 let nextKey = 1;
@@ -32,10 +49,28 @@ export const pageArgs = {
     args.set(key, value);
     return key;
   },
-  get<T>(key: string): T | undefined {
-    return args.get(key) as T | undefined;
+  get<T>(key: string | undefined): T | undefined {
+    return key === undefined ? undefined : (args.get(key) as T | undefined);
+  },
+  free(key: string | undefined): void {
+    if (key !== undefined) args.delete(key);
+  },
+  /** How many are held (tests). */
+  get size(): number {
+    return args.size;
   },
 };
+
+// ---------------------------------------------------------------------------------------------
+// Path builders
+
+export function productDetailsPath(productId: number): string {
+  return `/product/${encodeURIComponent(String(productId))}`;
+}
+
+export function aboutPath(pageId: number): string {
+  return `/about/${encodeURIComponent(String(pageId))}`;
+}
 
 /** What a pushed `ProductsListPage` is built with. */
 export interface ProductsListArgs<F = unknown> {
@@ -44,7 +79,174 @@ export interface ProductsListArgs<F = unknown> {
   filterModel: F;
 }
 
-/** The address of a products list; its arguments stay in memory. */
+/** The address of a products list: its category in the address, the rest in memory. */
 export function productsListPath<F>(listArgs: ProductsListArgs<F>): string {
-  return `/products/${pageArgs.put(listArgs)}`;
+  const category = listArgs.categoryId === null ? 'all' : String(listArgs.categoryId);
+  return `/products/${category}/${pageArgs.put(listArgs)}`;
 }
+
+/** What a pushed `SubCategoriesPage` is built with. */
+export interface SubCategoriesArgs<C = unknown> {
+  categories: C[];
+  title: string;
+  categoryId: number;
+}
+
+export function subCategoriesPath<C>(subArgs: SubCategoriesArgs<C>): string {
+  return `/categories/${subArgs.categoryId}/${pageArgs.put(subArgs)}`;
+}
+
+/** What the pushed photo gallery is built with. */
+export interface GalleryArgs {
+  imageNames: string[];
+  startIndex: number;
+}
+
+export function galleryPath(galleryArgs: GalleryArgs): string {
+  return `/gallery/${pageArgs.put(galleryArgs)}`;
+}
+
+/** What the pushed payment page is built with. */
+export interface PaymentArgs {
+  html: string;
+}
+
+export function paymentPath(paymentArgs: PaymentArgs): string {
+  return `/payment/${pageArgs.put(paymentArgs)}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+/** `lazy()` of one named export of a page module. */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<ComponentType<PropsOf<M[K]>>> {
+  return lazy(() =>
+    load().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
+  );
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+export interface PageRoute {
+  path: string;
+  /** Renders the page for the address's parameters. */
+  render(params: Readonly<Params<string>>): { Page: ComponentType<object>; props: object };
+  /** The in-memory arguments the address names, freed when the page is left. */
+  argsKey(params: Readonly<Params<string>>): string | undefined;
+}
+
+function route<P extends object>(
+  path: string,
+  Page: ComponentType<P>,
+  props: (params: Readonly<Params<string>>) => P,
+): PageRoute {
+  return {
+    path,
+    render: (params) => ({ Page: Page as ComponentType<object>, props: props(params) }),
+    argsKey: (params) => params.argsKey,
+  };
+}
+
+const none = () => ({});
+
+/** A page id from the address; NaN when it is not a decimal number. */
+function idParam(value: string | undefined): number {
+  return parseDecimalInt(value) ?? Number.NaN;
+}
+
+const page = {
+  LoginPage: lazyPage(() => import('../screens/auth_pages/login_page'), 'LoginPage'),
+  SignupPage: lazyPage(() => import('../screens/auth_pages/signup_page'), 'SignupPage'),
+  ForgetPasswordPage: lazyPage(
+    () => import('../screens/auth_pages/forget_password_page'),
+    'ForgetPasswordPage',
+  ),
+  HomeScreen: lazyPage(() => import('../screens/home_pages/home_screen/home_screen'), 'HomeScreen'),
+  IntroPages: lazyPage(() => import('../screens/intro_pages/intro_pages'), 'IntroPages'),
+  CustomSearchDelegate: lazyPage(() => import('./search_bar'), 'CustomSearchDelegate'),
+  NotificationListPage: lazyPage(
+    () => import('../screens/profile_pages/notifications_list_page'),
+    'NotificationListPage',
+  ),
+  ProductDetailsPage: lazyPage(
+    () => import('../screens/products_pages/product_details_page'),
+    'ProductDetailsPage',
+  ),
+  GalleryPhotoViewWrapper: lazyPage(() => import('./full_screen_photo'), 'GalleryPhotoViewWrapper'),
+  ProductsListPage: lazyPage(
+    () => import('../screens/products_pages/products_list_page'),
+    'ProductsListPage',
+  ),
+  SubCategoriesPage: lazyPage(
+    () => import('../screens/categories_pages/sub_categories_page'),
+    'SubCategoriesPage',
+  ),
+  AboutPage: lazyPage(() => import('../screens/settings_pages/privacy_policy_page'), 'AboutPage'),
+  CheckoutPage: lazyPage(() => import('../screens/cart_pages/checkout_page'), 'CheckoutPage'),
+  WebViewPage: lazyPage(() => import('../screens/cart_pages/WebViewPage'), 'WebViewPage'),
+  FavoriteListPage: lazyPage(
+    () => import('../screens/profile_pages/favorite_list_page'),
+    'FavoriteListPage',
+  ),
+  MyOrdersPage: lazyPage(() => import('../screens/profile_pages/my_orders_page'), 'MyOrdersPage'),
+  MyRatingsPage: lazyPage(
+    () => import('../screens/profile_pages/my_ratings_page'),
+    'MyRatingsPage',
+  ),
+  ContactUsPage: lazyPage(
+    () => import('../screens/settings_pages/contact_us_page'),
+    'ContactUsPage',
+  ),
+  FrequentlyAskedQuestionsPage: lazyPage(
+    () => import('../screens/settings_pages/faq_page'),
+    'FrequentlyAskedQuestionsPage',
+  ),
+};
+
+/** Every page but the splash, which the root shows under "/" and "/splash". */
+export const routeTable: readonly PageRoute[] = [
+  route(RoutePaths.login, page.LoginPage, none),
+  route(RoutePaths.signup, page.SignupPage, none),
+  route(RoutePaths.forgetPassword, page.ForgetPasswordPage, none),
+  route(RoutePaths.home, page.HomeScreen, () => ({ index: 0 })),
+  route(RoutePaths.intro, page.IntroPages, none),
+  route(RoutePaths.search, page.CustomSearchDelegate, none),
+  route(RoutePaths.notifications, page.NotificationListPage, none),
+  route(RoutePaths.productDetails, page.ProductDetailsPage, (p) => ({
+    productId: idParam(p.productId),
+    fromHome: false,
+  })),
+  route(RoutePaths.gallery, page.GalleryPhotoViewWrapper, (p) => {
+    // A reloaded address has lost the pictures: an empty gallery with its back button.
+    return pageArgs.get<GalleryArgs>(p.argsKey) ?? { imageNames: [], startIndex: 0 };
+  }),
+  route(RoutePaths.productsList, page.ProductsListPage, (p) => {
+    const kept = pageArgs.get<ProductsListArgs<FilterModel>>(p.argsKey);
+    if (kept !== undefined) return kept;
+    // A reloaded address has lost the filter: the address's category, unfiltered.
+    return {
+      categoryId: p.category === 'all' ? null : parseDecimalInt(p.category),
+      title: null,
+      filterModel: new FilterModel(),
+    };
+  }),
+  route(RoutePaths.subCategories, page.SubCategoriesPage, (p) => {
+    const kept = pageArgs.get<SubCategoriesArgs<CategoriesListResponse>>(p.argsKey);
+    return kept ?? { categories: [], title: '', categoryId: idParam(p.categoryId) };
+  }),
+  route(RoutePaths.about, page.AboutPage, (p) => ({ pageId: idParam(p.pageId) })),
+  route(RoutePaths.checkout, page.CheckoutPage, none),
+  route(
+    RoutePaths.payment,
+    page.WebViewPage,
+    (p) => pageArgs.get<PaymentArgs>(p.argsKey) ?? { html: '' },
+  ),
+  route(RoutePaths.favorites, page.FavoriteListPage, none),
+  route(RoutePaths.myOrders, page.MyOrdersPage, none),
+  route(RoutePaths.myRatings, page.MyRatingsPage, none),
+  route(RoutePaths.contactUs, page.ContactUsPage, none),
+  route(RoutePaths.faq, page.FrequentlyAskedQuestionsPage, none),
+];

@@ -9,11 +9,13 @@
 // or `{ navigate }` with a function that opens a path as the only page. Texts come from the
 // locale in force (`S.of()`).
 import type { UseIonRouterResult } from '@ionic/react';
-import { ApiException, AuthenticationApi, ViewApi } from '../api_client';
+import { AuthenticationApi } from '../api_client';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { AppToast, ToastType } from './accessories';
 import { AppApiClient } from './app_api_client';
+import { appViewApi } from './app_view_api';
+import { serverMessage } from './server_message';
 import { AppConfig } from './app_config';
 import { RoutePaths } from './routes';
 import { SharedPreference } from './shared_preference';
@@ -82,12 +84,14 @@ export function checkAppleCredential(authorizationCode: string, context: SignInC
 export function initData(_context?: SignInContext): Promise<void> {
   const config = new AppConfig();
   config.unreadNotificationsInit().catch(() => undefined);
-  new ViewApi(new AppApiClient()).getReportTypes().then(
-    (list) => {
-      if (list !== null) config.reportTypesListInit(list);
-    },
-    () => AppToast.showToast(S.of().error, ToastType.Error),
-  );
+  appViewApi()
+    .getReportTypes()
+    .then(
+      (list) => {
+        if (list !== null) config.reportTypesListInit(list);
+      },
+      () => AppToast.showToast(S.of().error, ToastType.Error),
+    );
   return Promise.resolve();
 }
 
@@ -131,21 +135,5 @@ function openHome(context: SignInContext): void {
 
 /** The server's `message` of a refused request, else "Process failed!". */
 function failureText(error: unknown): string {
-  if (error instanceof ApiException) {
-    const message = messageOf(error.message);
-    if (message !== null) return message;
-  }
-  return S.of().processFailed;
-}
-
-function messageOf(body: string): string | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const message: unknown = Object.getOwnPropertyDescriptor(json, 'message')?.value;
-  return typeof message === 'string' && message !== '' ? message : null;
+  return serverMessage(error) ?? S.of().processFailed;
 }

@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../home_pages/home_screen/placeholder_page';
+import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
 
 /** The e-mail sign-in page. */
 export function LoginPage() {

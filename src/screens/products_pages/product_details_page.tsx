@@ -1,5 +1,5 @@
 import { lookupMessage, useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../home_pages/home_screen/placeholder_page';
+import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
 
 export interface ProductDetailsPageProps {
   productId: number;

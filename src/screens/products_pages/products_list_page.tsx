@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../home_pages/home_screen/placeholder_page';
+import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
 import type { FilterModel } from './filter_model';
 
 export interface ProductsListPageProps {

@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { TabPlaceholder } from '../home_pages/home_screen/placeholder_page';
+import { TabPlaceholder } from '../../widgets/placeholder_page';
 
 /** The profile tab. */
 export function ProfilePage() {

@@ -1,5 +1,5 @@
 import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../home_pages/home_screen/placeholder_page';
+import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
 
 export interface AboutPageProps {
   /** The id of the shop's static page: 1 "Who we are", 3 "Privacy policy". */

@@ -1,6 +1,7 @@
 // The start check of the splash screen: the run's language, the first-visit
 // flag, the stored currency and the test of the stored token.
-import { ApiException, AppApiClient, ViewApi } from '../../api_client';
+import { ApiException, AppApiClient } from '../../api_client';
+import { appViewApi } from '../../utils/app_view_api';
 import { deserializationFailed, noSuitableClass } from '../../api_client/api_client';
 import { JsonReadError } from '../../api_client/json_reader';
 import { S, setAppLocale } from '../../generated/l10n';
@@ -36,7 +37,7 @@ function initData(config: AppConfig): void {
   void config.unreadNotificationsInit().catch(() => {
     config.unreadNotifications = 0;
   });
-  new ViewApi(new AppApiClient())
+  appViewApi()
     .getReportTypes()
     .then((list) => {
       if (list !== null) config.reportTypesListInit(list);
@@ -72,7 +73,7 @@ export async function performTokenSideCheck(): Promise<string> {
   } else {
     client.setToken(token);
     try {
-      await new ViewApi(client).getCartList();
+      await appViewApi().getCartList();
       config.setIsLoggedIn(true);
       initData(config);
     } catch (error) {

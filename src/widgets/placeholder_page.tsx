@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { RoutePaths } from '../../../utils/routes';
+import { RoutePaths } from '../utils/routes';
 
 export function TabPlaceholder({ id, title }: { id: string; title: string }) {
   return (
