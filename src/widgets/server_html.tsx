@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+import type { MouseEvent } from 'react';
+import { openWebSite } from '../utils/accessories';
+import { sanitizeHtml } from '../utils/safe_html';
+import styles from './server_html.module.css';
+
+export interface ServerHtmlProps {
+  html: string;
+  className?: string;
+}
+
+/** HTML from the shop, sanitised; its links open outside the app, never in the app's view. */
+export function ServerHtml({ html, className }: ServerHtmlProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (link === null) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null) void openWebSite(href).catch(() => undefined);
+  };
+  return (
+    <div
+      className={[styles.html, className].filter(Boolean).join(' ')}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
