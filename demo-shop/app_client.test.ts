@@ -200,12 +200,21 @@ describe('the app client against the demo shop', () => {
     expect((await view.favoriteProduct(1, 9))?.favorite).toBe(true);
     expect((await view.getMyFavorites())?.data.map((f) => f.id)).toContain(9);
     expect((await view.getNotificationList(3))?.data.length).toBe(3);
-    expect((await view.getFAQ(2))?.data.length).toBe(4);
+    expect((await view.getFAQ(3))?.data.length).toBe(4);
     expect((await view.getPage(3))?.title).toBe('Privacy policy');
     expect(
       (await view.sendContactUs('ali@example.com', 'Where is my parcel?', 'Ali', '05321112233'))
         ?.seen,
     ).toBe(0);
+    expect(await shop.contacts()).toEqual([
+      {
+        name: 'Ali',
+        email: 'ali@example.com',
+        mobile: '05321112233',
+        message: 'Where is my parcel?',
+        userId: expect.any(Number),
+      },
+    ]);
   });
 
   it('loads countries, states and cities without token or language', async () => {

@@ -231,8 +231,11 @@ describe('languages, currencies and texts', () => {
 
   it('pages the FAQ', async () => {
     const first = await page('/api/faq?page=1');
-    const second = await page('/api/faq?page=2');
-    expect([first.data.length, second.data.length, second.last_page]).toEqual([10, 4, 2]);
+    const third = await page('/api/faq?page=3');
+    const fourth = await page('/api/faq?page=4');
+    expect([first.data.length, third.data.length, fourth.data.length, third.last_page]).toEqual([
+      10, 4, 0, 3,
+    ]);
   });
 
   it('lists states and cities of country 225 only', async () => {

@@ -567,9 +567,26 @@ const FAQ_TABLE: [Localized, Localized][] = [
   ],
 ];
 
-/** Fourteen FAQ entries: two pages of ten. */
-export const FAQ: { id: number; sorting: number; title: Localized; description: Localized }[] =
-  Array.from({ length: 14 }, (_, i) => {
+// An answer whose HTML tries to run script and to lead to a script address; the app must
+// show its text and link and run none of it.
+const HOSTILE_FAQ: [Localized, Localized] = [
+  loc('هل بياناتي آمنة؟', 'Is my data safe?', 'Verilerim güvende mi?'),
+  loc(
+    '<p>نعم. <a href="https://example.org/privacy">سياسة الخصوصية</a><img src="x" onerror="window.__faqScriptRan=1"><script>window.__faqScriptRan=2</script> <a href="javascript:window.__faqScriptRan=3">اضغط</a></p>',
+    '<p>Yes. <a href="https://example.org/privacy">Privacy policy</a><img src="x" onerror="window.__faqScriptRan=1"><script>window.__faqScriptRan=2</script> <a href="javascript:window.__faqScriptRan=3">Click me</a></p>',
+    '<p>Evet. <a href="https://example.org/privacy">Gizlilik politikası</a><img src="x" onerror="window.__faqScriptRan=1"><script>window.__faqScriptRan=2</script> <a href="javascript:window.__faqScriptRan=3">Tıklayın</a></p>',
+  ),
+];
+
+/** The FAQ: `count` entries from the table, the third one the hostile answer. */
+function faqEntries(
+  count: number,
+): { id: number; sorting: number; title: Localized; description: Localized }[] {
+  return Array.from({ length: count }, (_, i) => {
+    if (i === 2) {
+      const [title, description] = HOSTILE_FAQ;
+      return { id: i + 1, sorting: i + 1, title, description };
+    }
     const [title, description] = FAQ_TABLE[i % FAQ_TABLE.length]!;
     const round = Math.floor(i / FAQ_TABLE.length);
     const suffix = round === 0 ? '' : ` (${round + 1})`;
@@ -580,6 +597,10 @@ export const FAQ: { id: number; sorting: number; title: Localized; description: 
       description,
     };
   });
+}
+
+/** Twenty-four FAQ entries: three pages of ten, ten and four. */
+export const FAQ = faqEntries(24);
 
 export const REPORT_TYPES: { id: number; title: Localized }[] = [
   { id: 1, title: loc('منتج مقلد', 'Counterfeit product', 'Sahte ürün') },

@@ -7,6 +7,14 @@ import { DEMO_USER } from './store';
 
 export type { FailureSwitch, LoggedRequest };
 
+export interface ContactReadBack {
+  name: string;
+  email: string | null;
+  mobile: string | null;
+  message: string;
+  userId: number | null;
+}
+
 export interface CallOptions {
   /** Multipart fields, in order; a request without fields carries the app's fixed content type. */
   fields?: [string, string][] | Record<string, string>;
@@ -44,6 +52,8 @@ export interface TestShop {
   seed(body: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** Makes an endpoint answer a status, a malformed body or a delay. */
   fail(s: FailureSwitch): Promise<void>;
+  /** The contact messages the shop received, oldest first. */
+  contacts(): Promise<ContactReadBack[]>;
   clearFailures(): Promise<void>;
   close(): Promise<void>;
 }
@@ -147,6 +157,9 @@ export async function startTestShop(): Promise<TestShop> {
     },
     async clearFailures() {
       await control(base, 'DELETE', 'fail');
+    },
+    async contacts() {
+      return (await control(base, 'GET', 'contacts')).contacts as ContactReadBack[];
     },
     close: () => shop.close(),
   };

@@ -100,6 +100,8 @@ export function registerTestControls(
     return { cleared: true };
   });
 
+  registerContactReadBack(app, state);
+
   app.post('/__test/reset', async (request) => {
     const body = request.body === undefined || request.body === null ? {} : asRecord(request.body);
     state.store = new ShopStore(body.empty !== true);
@@ -239,4 +241,17 @@ export function registerTestControls(
     }
     throw new ShopError(400, 'Seed one of: user, token, order, notifications, cart.');
   });
+}
+
+/** `GET /__test/contacts`: the contact messages received, oldest first. */
+function registerContactReadBack(app: FastifyInstance, state: ShopState): void {
+  app.get('/__test/contacts', async () => ({
+    contacts: state.store.contacts.map((c) => ({
+      name: c.name,
+      email: c.email,
+      mobile: c.mobile,
+      message: c.message,
+      userId: c.userId,
+    })),
+  }));
 }

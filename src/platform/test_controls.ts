@@ -22,6 +22,7 @@
  *   setPlatform('android' | 'ios' | 'web')
  *   setFirebaseFailure(message | null)  make the Firebase set-up reject
  *   openedAddresses()                addresses handed to the system opener, in order
+ *   setCanOpen(answer)               whether the opener finds an app for an address (true)
  *
  * Values the app reads while it starts (before a test can call a control) can be preset by
  * an init script under `__ZELVORA_TEST__.start`:
@@ -33,6 +34,7 @@ import { webDevice } from './device';
 import type { Platform } from './device';
 import { webFirebase } from './firebase';
 import { webLinks } from './links';
+import { WebOpener } from './opener/web_opener';
 import { webPush } from './push';
 import type { PushData } from './push';
 import { webSocialSignIn } from './social_login';
@@ -64,6 +66,7 @@ export interface TestControls {
   setPlatform(platform: Platform): void;
   setFirebaseFailure(message: string | null): void;
   openedAddresses(): string[];
+  setCanOpen(answer: boolean): void;
 }
 
 const opened: string[] = [];
@@ -98,6 +101,9 @@ function createControls(): TestControls {
       webFirebase().failure = message === null ? null : new Error(message);
     },
     openedAddresses: () => [...opened],
+    setCanOpen: (answer) => {
+      WebOpener.canOpenAnswer = answer;
+    },
   };
 }
 

@@ -1,7 +1,89 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import type { FaqListDatum } from '../../api_client/model';
 import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
+import { CustomAppBar, NoDataWidget, RequestRetry } from '../../utils/accessories';
+import { ServerHtml } from '../../widgets/server_html';
+import { useFaqPage } from './use_faq_page';
+import styles from './faq_page.module.css';
 
+/** The shop's frequently asked questions, loaded a page at a time as the list scrolls. */
 export function FrequentlyAskedQuestionsPage() {
   const s = useS();
-  return <InnerPagePlaceholder id="faq-page" title={s.faq} />;
+  const { paging, loadMoreIfNear, retry } = useFaqPage();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // After each answer: a list that doesn't reach past the screen's end asks for more.
+  useEffect(() => {
+    if (paging.loading || paging.items.length === 0) return;
+    void content.current?.getScrollElement().then(loadMoreIfNear);
+  }, [paging, loadMoreIfNear]);
+
+  const { items, loading, failed } = paging;
+  let body;
+  if (items.length === 0 && failed) body = <RequestRetry onRetry={retry} />;
+  else if (items.length === 0 && loading) body = <Spinner centred />;
+  else if (items.length === 0) body = <NoDataWidget />;
+  else
+    body = (
+      <>
+        <ul className={styles.list}>
+          {items.map((item, i) => (
+            <li key={item.id ?? `at-${i}`} className={styles.item}>
+              <FaqTile item={item} />
+            </li>
+          ))}
+        </ul>
+        {loading ? <Spinner /> : null}
+        {failed ? <RequestRetry onRetry={retry} /> : null}
+      </>
+    );
+
+  return (
+    <IonPage id="faq-page">
+      <CustomAppBar title={s.faq} isSearch isNotification />
+      <IonContent
+        ref={content}
+        className={styles.content}
+        scrollEvents
+        onIonScroll={(event) => loadMoreIfNear(event.target as unknown as HTMLElement)}
+      >
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Spinner({ centred = false }: { centred?: boolean }) {
+  return (
+    <div className={centred ? styles.centre : styles.more}>
+      <IonSpinner name="circular" role="progressbar" />
+    </div>
+  );
+}
+
+/** One question; it opens and closes on its own to show its answer. */
+function FaqTile({ item }: { item: FaqListDatum }) {
+  const [open, setOpen] = useState(false);
+  const answerId = useId();
+  return (
+    <div className={`${styles.card} ${open ? styles.open : ''}`}>
+      <button
+        type="button"
+        className={styles.title}
+        aria-expanded={open}
+        aria-controls={answerId}
+        onClick={() => setOpen((was) => !was)}
+      >
+        <span className={styles.question}>{item.title ?? ''}</span>
+        <IonIcon className={styles.arrow} icon={chevronDown} aria-hidden="true" />
+      </button>
+      {open ? (
+        <div id={answerId} className={styles.answer}>
+          <ServerHtml html={item.description ?? ''} />
+        </div>
+      ) : null}
+    </div>
+  );
 }

@@ -1,8 +1,111 @@
+import {
+  IonContent,
+  IonItem,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  useIonRouter,
+} from '@ionic/react';
 import { useS } from '../../generated/l10n';
-import { TabPlaceholder } from '../../widgets/placeholder_page';
+import { RoutePaths, aboutPath } from '../../utils/routes';
+import type { DropDownEntry } from './settings_entries';
+import { useSettingsPage } from './use_settings_page';
+import styles from './settings_page.module.css';
 
-/** The "more" tab: settings. */
+const assetBase = import.meta.env.BASE_URL;
+
+function icon(name: string): string {
+  return `${assetBase}assets/${name}.svg`;
+}
+
+/** The "more" tab: language and currency, and the pages about the shop. */
 export function SettingsPage() {
   const s = useS();
-  return <TabPlaceholder id="settings-page" title={s.more} />;
+  const router = useIonRouter();
+  const page = useSettingsPage();
+
+  const entries = [
+    { icon: 'contact_us', text: s.contact, open: () => router.push(RoutePaths.contactUs) },
+    { icon: 'who_we_are', text: s.whoWeAre, open: () => router.push(aboutPath(1)) },
+    { icon: 'privacy_policy', text: s.privacyPolicy, open: () => router.push(aboutPath(3)) },
+    { icon: 'faq', text: s.faq, open: () => router.push(RoutePaths.faq) },
+    { icon: 'whatsapp', text: page.whatsappLabel, open: () => void page.openWhatsapp() },
+  ];
+
+  return (
+    <IonPage id="settings-page">
+      <IonContent className={styles.content}>
+        <h2 className={styles.heading}>{s.generalSettings}</h2>
+        <Choice
+          iconName="language"
+          label={s.language}
+          entries={page.languages}
+          value={page.language}
+          onChange={page.changeLanguage}
+        />
+        <Choice
+          iconName="currency"
+          label={s.currency}
+          entries={page.currencies}
+          value={page.currency}
+          onChange={page.changeCurrency}
+          optionClass={styles.currencyText}
+        />
+        <h2 className={styles.heading}>{s.aboutApp}</h2>
+        {entries.map((entry, i) => (
+          <div key={entry.icon} className={styles.card}>
+            <IonItem
+              button
+              detail={i < entries.length - 1}
+              lines="none"
+              className={styles.item}
+              onClick={entry.open}
+            >
+              <img className={styles.icon} src={icon(entry.icon)} alt="" slot="start" />
+              <span className={styles.text}>{entry.text}</span>
+            </IonItem>
+          </div>
+        ))}
+        <div className={styles.end} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface ChoiceProps {
+  iconName: string;
+  label: string;
+  entries: DropDownEntry[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+  optionClass?: string;
+}
+
+/** A card with an icon, a text and a drop-down. */
+function Choice({ iconName, label, entries, value, onChange, optionClass }: ChoiceProps) {
+  return (
+    <div className={styles.card}>
+      <IonItem lines="none" className={styles.item}>
+        <img className={styles.icon} src={icon(iconName)} alt="" slot="start" />
+        <IonSelect
+          className={`${styles.select} ${optionClass ?? ''}`}
+          label={label}
+          interface="popover"
+          interfaceOptions={{ cssClass: optionClass }}
+          justify="space-between"
+          value={value ?? null}
+          onIonChange={(event) => {
+            const chosen: unknown = event.detail.value;
+            if (typeof chosen === 'string') onChange(chosen);
+          }}
+        >
+          {entries.map((entry) => (
+            <IonSelectOption key={entry.value} value={entry.value}>
+              {entry.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </IonItem>
+    </div>
+  );
 }

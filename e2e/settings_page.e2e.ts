@@ -1,0 +1,187 @@
+// The More tab: language and currency choice, and its entries.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+import type { E2E } from './harness';
+import { header, openShell, openedAddresses, requestsTo, storedValue } from './app_start';
+import type { StoredValues } from './app_start';
+
+interface SettingsStart {
+  stored?: StoredValues;
+  platform?: string;
+  /** Waits for the home tab's data (the currencies and the WhatsApp number) first. */
+  afterHome?: boolean;
+}
+
+async function openSettings(t: E2E, { stored = {}, platform, afterHome }: SettingsStart = {}) {
+  const page = await openShell(t, { language: 'en', ...stored });
+  if (platform !== undefined) {
+    await page.evaluate((name) => {
+      (
+        globalThis as unknown as {
+          __ZELVORA_TEST__: { controls: { setPlatform(name: string): void } };
+        }
+      ).__ZELVORA_TEST__.controls.setPlatform(name);
+    }, platform);
+  }
+  if (afterHome === true) {
+    await t.shop.waitForRequest((r) => r.method === 'GET' && r.url.includes('api/home'));
+    await page.locator('#home-page').getByText(/\d/).first().waitFor();
+  }
+  await page.getByRole('tab', { name: moreTab(stored.language) }).click();
+  await page.locator('#settings-page').waitFor();
+  return page;
+}
+
+function moreTab(language: string | undefined): string {
+  return { en: 'More', tr: 'daha fazla', ar: 'المزيد' }[language ?? 'en'] ?? 'More';
+}
+
+/** Opens a drop-down of the settings page and picks an entry. */
+async function choose(page: Page, select: string, entry: string): Promise<void> {
+  await page.locator('#settings-page ion-select', { hasText: select }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: entry }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+describe('settings page', () => {
+  const t = useE2E();
+
+  beforeEach(async () => {
+    await t.shop.reset();
+  });
+
+  it('shows the choices and the entries, without an e-mail notification switch', async () => {
+    const page = await openSettings(t);
+    const settings = page.locator('#settings-page');
+    for (const text of ['General settings', 'Language', 'Currency', 'About App']) {
+      await settings.getByText(text, { exact: true }).waitFor();
+    }
+    for (const text of [
+      'Contact',
+      'Who we are',
+      'Privacy policy',
+      'FAQ',
+      'Contact us on Whatsapp',
+    ]) {
+      await settings.getByRole('button', { name: text, exact: true }).waitFor();
+    }
+    expect(await settings.getByRole('switch').count()).toBe(0);
+    expect(await settings.getByText('Receive email notification').count()).toBe(0);
+    await t.screenshot('settings-en');
+  });
+
+  it('lists the languages in their own tongue and switches the app to Turkish, then Arabic', async () => {
+    const page = await openSettings(t);
+    await page.locator('#settings-page ion-select', { hasText: 'Language' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Türkçe' }).waitFor();
+    const names = await page.locator('ion-popover').getByRole('radio').allTextContents();
+    expect(names.map((n) => n.trim())).toEqual(['العربية', 'English', 'Türkçe']);
+    await page.locator('ion-popover').getByRole('radio', { name: 'Türkçe' }).click();
+
+    await page.getByRole('tab', { name: 'daha fazla', selected: true }).waitFor();
+    await page.locator('#settings-page').getByText('Genel ayarlar').waitFor();
+    await page.locator('#settings-page').getByText('Whatsapp üzerinden bize ulaşın').waitFor();
+    expect(await storedValue(page, 'language')).toBe('tr');
+
+    // A server screen opened next asks in the new language and shows its answer.
+    await t.shop.clearRequests();
+    await page.locator('#settings-page').getByRole('button', { name: 'SSS' }).click();
+    await page
+      .locator('#faq-page')
+      .getByText('Teslimat ne kadar sürer?', { exact: true })
+      .waitFor();
+    const [faq] = await requestsTo(t, 'GET', '/api/faq');
+    expect(header(faq!, 'Accept-Language')).toBe('tr');
+    await page.goBack();
+
+    await choose(page, 'Dil', 'العربية');
+    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    const settings = page.locator('#settings-page');
+    await settings.getByText('للتواصل معنا عبر الواتس اّب').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await storedValue(page, 'language')).toBe('ar');
+    // The catalogue tab is drawn in Arabic too.
+    await page.getByRole('tab', { name: 'الأقسام' }).click();
+    await page.locator('#home-screen ion-header').getByText('الأقسام').waitFor();
+    await page.getByRole('tab', { name: 'المزيد' }).click();
+    await settings.locator('ion-select', { hasText: 'اللغة' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Türkçe' }).waitFor();
+    const arNames = await page.locator('ion-popover').getByRole('radio').allTextContents();
+    expect(arNames.map((n) => n.trim())).toEqual(['العربية', 'English', 'Türkçe']);
+    await t.screenshot('settings-ar');
+  });
+
+  it('changes the currency: stored, sent with the next home request, prices in it', async () => {
+    const page = await openSettings(t, { stored: { Currency: 'try' }, afterHome: true });
+    const currency = page.locator('#settings-page ion-select', { hasText: 'Currency' });
+    await expect
+      .poll(() => currency.evaluate((el) => (el as HTMLIonSelectElement).value))
+      .toBe('try');
+    await currency.click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'EUR €' }).waitFor();
+    const labels = await page.locator('ion-popover').getByRole('radio').allTextContents();
+    expect(labels.map((l) => l.trim())).toEqual(['TRY ₺', 'USD $', 'EUR €']);
+    await page.locator('ion-popover').getByRole('radio', { name: 'USD $' }).click();
+    await expect.poll(() => storedValue(page, 'Currency')).toBe('usd');
+
+    await t.shop.clearRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const home = await t.shop.waitForRequest((r) => r.url.includes('api/home'));
+    expect(header(home, 'preferred-currency')).toBe('usd');
+    await page
+      .locator('#home-page')
+      .getByText(/^\$[\d,.]+$/)
+      .first()
+      .waitFor();
+    expect(await page.locator('#home-page').getByText(/₺/).count()).toBe(0);
+
+    // The next visit selects the stored currency.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('#settings-page ion-select', { hasText: 'Currency' })
+          .evaluate((el) => (el as HTMLIonSelectElement).value),
+      )
+      .toBe('usd');
+  });
+
+  it.each([
+    { platform: 'android', link: 'whatsapp://send?phone=905321112233' },
+    { platform: 'ios', link: 'https://wa.me/905321112233' },
+  ])('opens the WhatsApp chat on $platform through the opener', async ({ platform, link }) => {
+    const page = await openSettings(t, { platform, afterHome: true });
+    await page.getByRole('button', { name: 'Contact us on Whatsapp' }).click();
+    await expect.poll(() => openedAddresses(page)).toEqual([link]);
+  });
+
+  it('does nothing when no app can open the WhatsApp link', async () => {
+    const page = await openSettings(t, { platform: 'android', afterHome: true });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __ZELVORA_TEST__: { controls: { setCanOpen(answer: boolean): void } };
+        }
+      ).__ZELVORA_TEST__.controls.setCanOpen(false),
+    );
+    await page.getByRole('button', { name: 'Contact us on Whatsapp' }).click();
+    // The contact entry still works afterwards, and nothing was opened.
+    await page.getByRole('button', { name: 'Contact', exact: true }).click();
+    await page.locator('#contact-us-page').waitFor();
+    expect(await openedAddresses(page)).toEqual([]);
+    expect(t.consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    { entry: 'Contact', page: '#contact-us-page', path: '/contact' },
+    { entry: 'Who we are', page: '#about-page', path: '/about/1' },
+    { entry: 'Privacy policy', page: '#about-page', path: '/about/3' },
+    { entry: 'FAQ', page: '#faq-page', path: '/faq' },
+  ])('opens $path from the $entry entry', async ({ entry, page: id, path }) => {
+    const page = await openSettings(t);
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await page.locator(id).waitFor();
+    expect(new URL(page.url()).pathname).toBe(path);
+  });
+});
