@@ -77,12 +77,28 @@ describe('settings page', () => {
     await page.locator('ion-popover').getByRole('radio', { name: 'Türkçe' }).waitFor();
     const names = await page.locator('ion-popover').getByRole('radio').allTextContents();
     expect(names.map((n) => n.trim())).toEqual(['العربية', 'English', 'Türkçe']);
+    // Records the progress dialogs that open.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as unknown as { progressSeen: string[] }).progressSeen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('ion-loading')) {
+          const text = (el as HTMLIonLoadingElement).message;
+          if (typeof text === 'string' && !seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.locator('ion-popover').getByRole('radio', { name: 'Türkçe' }).click();
 
     await page.getByRole('tab', { name: 'daha fazla', selected: true }).waitFor();
     await page.locator('#settings-page').getByText('Genel ayarlar').waitFor();
     await page.locator('#settings-page').getByText('Whatsapp üzerinden bize ulaşın').waitFor();
     expect(await storedValue(page, 'language')).toBe('tr');
+    // The progress dialog said so, and has gone with the change.
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { progressSeen: string[] }).progressSeen),
+    ).toEqual(['Changing language...']);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
     // A server screen opened next asks in the new language and shows its answer.
     await t.shop.clearRequests();

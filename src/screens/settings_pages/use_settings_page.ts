@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useLocaleName, useS } from '../../generated/l10n';
+import { S, setAppLocale, useLocaleName, useS } from '../../generated/l10n';
 import { platform } from '../../platform';
 import type { Platform } from '../../platform/device/device_service';
 import { openWebSite } from '../../utils/accessories';
 import { AppApiClient } from '../../utils/app_api_client';
 import { AppConfig } from '../../utils/app_config';
 import { SharedPreference } from '../../utils/shared_preference';
+import { ProgressDialog } from '../../widgets/dialog';
 import { ZelvoraApp } from '../../zelvora_app';
 import {
   currencyEntries,
@@ -74,10 +75,18 @@ export function useSettingsPage({
   }, []);
 
   const changeLanguage = useCallback((code: string) => {
+    // "Changing language..." until the new catalogue is in force.
+    const dialog = ProgressDialog.isShowing ? null : new ProgressDialog();
+    dialog?.setMessage(S.of().changingLanguage);
+    dialog?.show();
     setSelected((current) => ({ ...current, language: code }));
     AppApiClient.setLang(code);
     appConfig.setAppLanguage(code).catch(ignore);
     ZelvoraApp.setLocale(code);
+    // The root asked for this load; the same request answers when it is done.
+    void setAppLocale(code)
+      .catch(ignore)
+      .finally(() => dialog?.hide());
   }, []);
 
   const changeCurrency = useCallback((slug: string) => {
