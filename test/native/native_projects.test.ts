@@ -226,7 +226,12 @@ describe('iOS project', () => {
 /** How each native plugin's set-up shows in the synced projects. */
 const pluginSetUp: Record<string, () => void> = {
   '@capacitor/app': () => {
-    // The back key and incoming links reach the app through this plugin's listeners.
+    // The back key reaches the app's own handlers through this plugin, whose native handler
+    // must stay on; incoming links reach the running activity.
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+      plugins?: { App?: { disableBackButtonHandler?: boolean } };
+    };
+    expect(config.plugins?.App?.disableBackButtonHandler ?? false).toBe(false);
     expect(androidManifest()).toContain('android:launchMode="singleTask"');
   },
   '@capacitor/app-launcher': () => {
