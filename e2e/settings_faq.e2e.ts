@@ -19,6 +19,12 @@ function questions(page: Page) {
   return page.locator('#faq-page').getByRole('button', { expanded: false });
 }
 
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await page
+    .locator('#faq-page ion-content')
+    .evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top, 0), y);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('#faq-page ion-content')
@@ -37,6 +43,14 @@ describe('FAQ page', () => {
     // Ten closed questions don't fill the phone's screen: the second page follows at once.
     await expect.poll(() => questions(page).count()).toBe(20);
     await t.screenshot('faq-en');
+    expect(await faqPages(t)).toEqual(['?page=1', '?page=2']);
+    // Far from the end, scrolling asks for nothing.
+    await scrollTo(page, 150);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('#faq-page ion-content')?.shadowRoot?.querySelector('.inner-scroll')
+          ?.scrollTop === 150,
+    );
     expect(await faqPages(t)).toEqual(['?page=1', '?page=2']);
 
     // The next page loads with its spinner under the last question.

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { FaqListDatum } from '../../api_client/model';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar, NoDataWidget, RequestRetry } from '../../utils/accessories';
@@ -14,11 +14,14 @@ export function FrequentlyAskedQuestionsPage() {
   const { paging, loadMoreIfNear, retry } = useFaqPage();
   const content = useRef<HTMLIonContentElement>(null);
 
+  const checkEnd = useCallback(() => {
+    void content.current?.getScrollElement().then(loadMoreIfNear);
+  }, [loadMoreIfNear]);
+
   // After each answer: a list that doesn't reach past the screen's end asks for more.
   useEffect(() => {
-    if (paging.loading || paging.items.length === 0) return;
-    void content.current?.getScrollElement().then(loadMoreIfNear);
-  }, [paging, loadMoreIfNear]);
+    if (!paging.loading && paging.items.length > 0) checkEnd();
+  }, [paging, checkEnd]);
 
   const { items, loading, failed } = paging;
   let body;
@@ -43,12 +46,7 @@ export function FrequentlyAskedQuestionsPage() {
   return (
     <IonPage id="faq-page">
       <CustomAppBar title={s.faq} isSearch isNotification />
-      <IonContent
-        ref={content}
-        className={styles.content}
-        scrollEvents
-        onIonScroll={(event) => loadMoreIfNear(event.target as unknown as HTMLElement)}
-      >
+      <IonContent ref={content} className={styles.content} scrollEvents onIonScroll={checkEnd}>
         {body}
       </IonContent>
     </IonPage>
