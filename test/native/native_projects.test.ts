@@ -36,8 +36,9 @@ const copied = [
   'android',
   'ios',
 ];
+// Native build output and what a sync writes again.
 const skipped =
-  /(^|\/)(build|\.gradle|public|DerivedData|xcuserdata|capacitor-cordova-(android|ios)-plugins)(\/|$)|assets\/capacitor\.(config|plugins)\.json$/;
+  /^(android|ios)\/(.*\/)?(build|\.gradle|public|DerivedData|xcuserdata|symlinks|capacitor-cordova-(android|ios)-plugins)(\/|$)|assets\/capacitor\.(config|plugins)\.json$/;
 
 let copy: string;
 
@@ -278,10 +279,14 @@ function capacitorPlugins(): string[] {
 }
 
 describe('both projects', () => {
-  it('hold the fresh web build', () => {
-    const index = read('dist/index.html');
-    expect(read('android/app/src/main/assets/public/index.html')).toBe(index);
-    expect(read('ios/App/App/public/index.html')).toBe(index);
+  it.each([
+    ['Android', 'android/app/src/main/assets/public'],
+    ['iOS', 'ios/App/App/public'],
+  ])('%s holds the fresh web build with its pictures', (_, folder) => {
+    expect(read(`${folder}/index.html`)).toBe(read('dist/index.html'));
+    expect(readFileSync(join(copy, folder, 'assets', 'contact_us_header.png'))).toEqual(
+      readFileSync(join(repo, 'public', 'assets', 'contact_us_header.png')),
+    );
   });
 
   it('register every native plugin, each with its native set-up checked here', () => {
