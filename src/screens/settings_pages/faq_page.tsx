@@ -23,17 +23,19 @@ export function FrequentlyAskedQuestionsPage() {
     if (!paging.loading && paging.items.length > 0) checkEnd();
   }, [paging, checkEnd]);
 
-  const { items, loading, failed } = paging;
+  const { items, loading, failed, noMoreData } = paging;
   let body;
   if (items.length === 0 && failed) body = <RequestRetry onRetry={retry} />;
-  else if (items.length === 0 && loading) body = <Spinner centred />;
+  // Until the first answer, also before its request has started.
+  else if (items.length === 0 && !noMoreData) body = <Spinner centred />;
   else if (items.length === 0) body = <NoDataWidget />;
   else
     body = (
       <>
         <ul className={styles.list}>
+          {/* The list only grows at its end, so a position names an item. */}
           {items.map((item, i) => (
-            <li key={item.id ?? `at-${i}`} className={styles.item}>
+            <li key={i} className={styles.item}>
               <FaqTile item={item} />
             </li>
           ))}
