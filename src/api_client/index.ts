@@ -4,6 +4,7 @@ export {
   ApiException,
   ApiKeyAuth,
   ApiResponse,
+  ApiTransportError,
   Authentication,
   MultipartRequest,
   QueryParam,

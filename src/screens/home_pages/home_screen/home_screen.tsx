@@ -81,7 +81,7 @@ function ShellContent() {
   const [currentIndex, setCurrentIndex] = useState(0);
 
   useShellStart(cartBloc);
-  useDoubleBackToExit();
+  useDoubleBackToExit(cartBloc);
 
   const current = tabs[currentIndex];
   const TabPage = current.page;
