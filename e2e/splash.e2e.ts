@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 import {
   header,
@@ -53,7 +54,7 @@ describe('start-up', () => {
     const carts = await waitForRequest(t, 'GET', '/api/cart', 2);
     expect(carts).toHaveLength(2);
     for (const cart of carts) {
-      expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
       expect(header(cart, 'Accept-Language')).toBe('en');
     }
     await waitForRequest(t, 'GET', '/api/report-type');
