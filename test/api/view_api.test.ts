@@ -234,12 +234,29 @@ describe('extra headers', () => {
     }
   });
 
-  it('sends the stored currency, read afresh, as "preferred-currency"', async () => {
-    const view = new ViewApi(shared);
-    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('try');
+  it('sends the preferred currency, asked for afresh, as "preferred-currency"', async () => {
+    let slug = 'eur';
+    const view = new ViewApi(shared, { preferredCurrency: async () => slug });
+    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('eur');
+    server.reset();
+    slug = 'usd';
+    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('usd');
+    server.reset();
+    expect(
+      (await sent(() => new ViewApi(shared).getHomePage())).headers['preferred-currency'],
+    ).toBe('try');
+  });
+
+  it("sends the stored currency through the app's endpoints", async () => {
+    const { appViewApi } = await import('../../src/utils/app_view_api');
+    expect((await sent(() => appViewApi().getHomePage())).headers['preferred-currency']).toBe(
+      'try',
+    );
     server.reset();
     void SharedPreference.saveCurrencyToSharedPref('usd');
-    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('usd');
+    expect((await sent(() => appViewApi().getHomePage())).headers['preferred-currency']).toBe(
+      'usd',
+    );
   });
 });
 
