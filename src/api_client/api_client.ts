@@ -330,7 +330,8 @@ export class ApiClient {
   async #send(url: string, init: RequestInit): Promise<ApiResponse> {
     const limit = this.timeoutMs;
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), limit);
+    // A longer delay than a timer can hold would fire at once.
+    const timer = setTimeout(() => controller.abort(), Math.min(limit, 2_147_483_647));
     init.signal = controller.signal;
     try {
       const response = await this.httpClient(url, init);
