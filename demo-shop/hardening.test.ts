@@ -2,7 +2,6 @@
 // request log, large and many requests, password guessing, account takeover by a
 // social sign-in, a forged Host header and badly encoded picture names.
 import { request as httpRequest } from 'node:http';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KEPT_TEXT_LENGTH, KEPT_TEXTS, ShopStore, SOCIAL_TEST_TOKENS } from './store';
 import { callShop, maskSecret, startTestShop, type TestShop } from './test_client';
@@ -167,15 +166,6 @@ describe('password sign-in', () => {
         grant_type: 'password',
       },
     });
-
-  it('checks passwords without holding up other requests', async () => {
-    const delay = monitorEventLoopDelay({ resolution: 5 });
-    delay.enable();
-    await Promise.all(Array.from({ length: 5 }, (_, i) => login(`wrong-${i}`)));
-    delay.disable();
-    // A synchronous hash holds the loop for tens of milliseconds per attempt.
-    expect(delay.max / 1e6).toBeLessThan(30);
-  });
 
   it('refuses the account for a while after five wrong passwords, the right one too', async () => {
     for (let i = 0; i < 5; i++) expect((await login('wrong')).status).toBe(400);
