@@ -567,14 +567,14 @@ const FAQ_TABLE: [Localized, Localized][] = [
   ],
 ];
 
-// An answer whose HTML tries to run script and to lead to a script address; the app must
-// show its text and link and run none of it.
+// An answer whose HTML tries to run script (event attributes, a script frame) and to lead to a
+// script address; the app must show its text and link and run none of it.
 const HOSTILE_FAQ: [Localized, Localized] = [
   loc('هل بياناتي آمنة؟', 'Is my data safe?', 'Verilerim güvende mi?'),
   loc(
-    '<p>نعم. <a href="https://example.org/privacy">سياسة الخصوصية</a><img src="x" onerror="window.__faqScriptRan=1"><script>window.__faqScriptRan=2</script> <a href="javascript:window.__faqScriptRan=3">اضغط</a></p>',
-    '<p>Yes. <a href="https://example.org/privacy">Privacy policy</a><img src="x" onerror="window.__faqScriptRan=1"><script>window.__faqScriptRan=2</script> <a href="javascript:window.__faqScriptRan=3">Click me</a></p>',
-    '<p>Evet. <a href="https://example.org/privacy">Gizlilik politikası</a><img src="x" onerror="window.__faqScriptRan=1"><script>window.__faqScriptRan=2</script> <a href="javascript:window.__faqScriptRan=3">Tıklayın</a></p>',
+    '<p>نعم. <a href="https://example.org/privacy">سياسة الخصوصية</a><img src="x" onerror="window.__faqScriptRan=1"><svg onload="window.__faqScriptRan=2"></svg><iframe src="javascript:window.__faqScriptRan=4"></iframe> <a href="javascript:window.__faqScriptRan=3">اضغط</a></p>',
+    '<p>Yes. <a href="https://example.org/privacy">Privacy policy</a><img src="x" onerror="window.__faqScriptRan=1"><svg onload="window.__faqScriptRan=2"></svg><iframe src="javascript:window.__faqScriptRan=4"></iframe> <a href="javascript:window.__faqScriptRan=3">Click me</a></p>',
+    '<p>Evet. <a href="https://example.org/privacy">Gizlilik politikası</a><img src="x" onerror="window.__faqScriptRan=1"><svg onload="window.__faqScriptRan=2"></svg><iframe src="javascript:window.__faqScriptRan=4"></iframe> <a href="javascript:window.__faqScriptRan=3">Tıklayın</a></p>',
   ),
 ];
 

@@ -90,7 +90,9 @@ describe('FAQ page', () => {
     await page.getByRole('button', { name: 'Is my data safe?' }).click();
     const answer = page.locator('#faq-page').getByText('Yes.');
     await answer.waitFor();
-    expect(await page.locator('#faq-page script, #faq-page [onerror]').count()).toBe(0);
+    expect(
+      await page.locator('#faq-page iframe, #faq-page [onerror], #faq-page [onload]').count(),
+    ).toBe(0);
     // The script address is dropped: its text stays and goes nowhere.
     await page.locator('#faq-page').getByText('Click me').click();
     await page.getByRole('link', { name: 'Privacy policy' }).click();
