@@ -112,7 +112,7 @@ export function openedAddresses(page: Page): Promise<string[]> {
 
 /** The request's path with the doubled slash of "base/" + "/api/..." folded. */
 export function pathOf(request: LoggedRequest): string {
-  return request.url.replace(/^\/+/, '/').split('?')[0];
+  return request.url.replace(/^\/+/, '/').replace(/\?.*/, '');
 }
 
 export function header(request: LoggedRequest, name: string): string | undefined {
@@ -122,21 +122,12 @@ export function header(request: LoggedRequest, name: string): string | undefined
 
 /** The shop's requests to `path` (and `method`), in order. */
 export async function requestsTo(t: E2E, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await t.shop.requests()).filter((r) => r.method === method && pathOf(r) === path);
+  return (await t.shop.requests()).filter(requestTo(method, path));
 }
 
-/** Waits until the shop has received `count` requests to `path`, and answers them all. */
-export async function waitForRequest(
-  t: E2E,
-  method: string,
-  path: string,
-  count = 1,
-): Promise<LoggedRequest[]> {
-  for (;;) {
-    const found = await requestsTo(t, method, path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Matches the requests to `path` with `method`, for `t.shop.waitForRequest`. */
+export function requestTo(method: string, path: string): (r: LoggedRequest) => boolean {
+  return (r) => r.method === method && pathOf(r) === path;
 }
 
 /** Adds products to the app's cart through its own CartBloc. */

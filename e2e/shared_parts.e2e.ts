@@ -90,7 +90,7 @@ describe('shared screen parts', () => {
       const family = await t.page
         .locator('#widget-gallery ion-header')
         .evaluate((el) => getComputedStyle(el).fontFamily);
-      expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe(font);
+      expect(family.split(',')[0]?.replace(/["']/g, '').trim()).toBe(font);
     });
 
     it('asks a guest to log in from the bell, and opens the notifications once signed in', async () => {

@@ -9,7 +9,7 @@ import {
   preparePage,
   requestsTo,
   routerPush,
-  waitForRequest,
+  requestTo,
 } from './app_start';
 
 const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
@@ -154,7 +154,7 @@ describe('home shell', () => {
     const token = await t.shop.login();
     await t.shop.clearRequests();
     const page = await openShell(t, { 'user-token': token }, { pushToken: 'fcm-again' });
-    await waitForRequest(t, 'POST', '/api/me');
+    await t.shop.waitForRequest(requestTo('POST', '/api/me'));
     await page.getByRole('tab', { name: 'Cart' }).click();
 
     // The login page over the shell signs in and opens the shell in place of every page.
@@ -165,7 +165,7 @@ describe('home shell', () => {
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
     // Its start again: the token upload and the server cart.
-    await waitForRequest(t, 'POST', '/api/me', 2);
+    await t.shop.waitForRequest(requestTo('POST', '/api/me'), { count: 2 });
     expect((await requestsTo(t, 'GET', '/api/cart')).length).toBeGreaterThanOrEqual(3);
 
     // Only the new shell counts a foreground message.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { header, openShell, requestsTo, storedValue, waitForRequest } from './app_start';
+import { header, openShell, requestsTo, storedValue, requestTo } from './app_start';
 import { useE2E } from './harness';
 
 type Provider = 'google' | 'facebook' | 'apple';
@@ -59,7 +59,7 @@ describe('social sign-in', () => {
       await signIn(page, provider, { kind: 'success', credential });
 
       // The exchange goes out on the plain client: no token, no language of the app.
-      const [auth] = await waitForRequest(t, 'POST', '/api/auth');
+      const auth = await t.shop.waitForRequest(requestTo('POST', '/api/auth'));
       expect(auth.url).toBe('/api/auth');
       expect(Object.fromEntries(auth.fields ?? [])).toEqual(fields);
       expect(header(auth, 'Authorization')).toBeUndefined();
@@ -70,9 +70,9 @@ describe('social sign-in', () => {
       expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
       const token = await storedValue(page, 'user-token');
       expect(token).toMatch(/.{20,}/);
-      const [types] = await waitForRequest(t, 'GET', '/api/report-type');
+      const types = await t.shop.waitForRequest(requestTo('GET', '/api/report-type'));
       expect(header(types, 'Authorization')).toBe(`Bearer ${token}`);
-      const [cart] = await waitForRequest(t, 'GET', '/api/cart');
+      const cart = await t.shop.waitForRequest(requestTo('GET', '/api/cart'));
       expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
     },
   );

@@ -86,7 +86,7 @@ describe('S.load', () => {
     expect(finished).toEqual(['0:ar', '1:tr', '2:fr', '3:en', '4:ar']);
     expect(l10n.currentLocaleName()).toBe('ar');
     expect(l10n.S.loaded).toBe(results[4]);
-    expect(results[0].cart).toBe('السلة');
+    expect(results[0]?.cart).toBe('السلة');
   });
 
   it('keeps the last locale asked for when an unsupported one was asked before it', async () => {

@@ -45,7 +45,7 @@ export type ToastPresenter = (toast: ToastRequest) => unknown;
 
 const toastDurations: Record<ToastLength, number> = { short: 3000, long: 5000 };
 
-const toastClasses: Record<ToastType, string> = {
+const toastClasses: Record<ToastType, string | undefined> = {
   Normal: styles.toastNormal,
   Success: styles.toastSuccess,
   Error: styles.toastError,
@@ -57,7 +57,7 @@ async function presentIonicToast({ message, type, length }: ToastRequest): Promi
     message,
     duration: toastDurations[length],
     position: 'bottom',
-    cssClass: [styles.toast, toastClasses[type]],
+    cssClass: [styles.toast, toastClasses[type]].filter((c) => c !== undefined),
   });
   await toast.present();
 }

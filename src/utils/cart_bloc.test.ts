@@ -555,7 +555,7 @@ describe('uploading the guest cart at sign-in', () => {
       r.fields.some(([name]) => name === 'items[9]') ? { status: 422, body: '{}' } : json({}),
     );
     await h.bloc.syncWithServer();
-    expect(cartPosts().map((r) => r.fields[0][0])).toEqual([
+    expect(cartPosts().map((r) => r.fields[0]?.[0])).toEqual([
       'items[15-10:1-2:5]',
       'items[9]',
       'items[4]',

@@ -317,13 +317,16 @@ export class CartBloc {
     this.#items.clear();
     const list = (await SharedPreference.loadCartProductsFromSharedPref()) ?? [];
     for (let i = 0; i + 1 < list.length; i += 2) {
+      const id = list[i];
+      const record = list[i + 1];
+      if (id === undefined || record === undefined) continue;
       let entry: CartEntry;
       try {
-        entry = decodeCartRecord(list[i + 1]);
+        entry = decodeCartRecord(record);
       } catch {
         continue;
       }
-      this.changeCount(list[i], entry.count, entry.options, entry.optionsText);
+      this.changeCount(id, entry.count, entry.options, entry.optionsText);
     }
   }
 

@@ -126,11 +126,11 @@ describe('social sign-in', () => {
 
       const exchange = authRequests();
       expect(exchange).toHaveLength(1);
-      expect(exchange[0].method).toBe('POST');
-      expect(exchange[0].fields).toEqual(fields);
+      expect(exchange[0]?.method).toBe('POST');
+      expect(exchange[0]?.fields).toEqual(fields);
       // The exchange goes through the plain client.
-      expect(exchange[0].headers.authorization).toBeUndefined();
-      expect(exchange[0].headers['accept-language']).not.toBe('tr');
+      expect(exchange[0]?.headers.authorization).toBeUndefined();
+      expect(exchange[0]?.headers['accept-language']).not.toBe('tr');
 
       expect(storage.protectedStore.values.get('user-token')).toBe('shop-token');
       expect(storedAtFlag).toBe('shop-token');

@@ -47,15 +47,15 @@ describe('FilterModel', () => {
       new FilterDynamicTextField(1, 'Marka'),
       new FilterDynamicTextField(6, 'Model'),
     ]);
-    expect(m.listDynamicTextFields?.[0].value).toBeNull();
+    expect(m.listDynamicTextFields?.[0]?.value).toBeNull();
     expect(m.listDynamicRadioButtons).toEqual([
       new FilterRadioButtonField(2, 'Beden', ['S', 'M', 'L']),
     ]);
-    expect(m.listDynamicRadioButtons?.[0].selectedValue).toBeNull();
+    expect(m.listDynamicRadioButtons?.[0]?.selectedValue).toBeNull();
     expect(m.listDynamicCheckBoxes).toEqual([
       new FilterCheckBoxField(3, 'Renk', ['Kırmızı', 'Mavi', 'Yeşil']),
     ]);
-    expect(m.listDynamicCheckBoxes?.[0].selectedValues).toEqual([]);
+    expect(m.listDynamicCheckBoxes?.[0]?.selectedValues).toEqual([]);
     expect(m.priceFrom).toBeNull();
     expect(m.sort).toBeNull();
   });
@@ -142,7 +142,7 @@ describe('filter field records', () => {
     const field = categoryField(3, 'checkbox', 'Renk', ['A', 'B']);
     const a = FilterModel.fromCategoryFields([field]);
     const b = FilterModel.fromCategoryFields([field]);
-    a.listDynamicCheckBoxes?.[0].tick('A');
-    expect(b.listDynamicCheckBoxes?.[0].selectedValues).toEqual([]);
+    a.listDynamicCheckBoxes?.[0]?.tick('A');
+    expect(b.listDynamicCheckBoxes?.[0]?.selectedValues).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ describe('CartListResponse', () => {
       optionId: '42-3:8-4:10',
       title: 'Pamuklu Tişört',
     });
-    expect(c.items?.[1].optionId).toBe(43);
+    expect(c.items?.[1]?.optionId).toBe(43);
     expect(c).toMatchObject({
       subtotal: '₺598,80',
       commission: 0,
