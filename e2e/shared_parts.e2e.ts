@@ -23,7 +23,7 @@ describe('shared screen parts', () => {
       await t.page.locator('ion-loading ion-backdrop').click({ position: { x: 5, y: 5 } });
       expect(await t.page.locator('ion-loading').count()).toBe(1);
       expect(await t.page.getByText('Sending...').isVisible()).toBe(true);
-      await t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+      await t.page.evaluate(() => globalThis.__ZELVORA_TEST__?.gallery?.hideProgress());
       await t.page.locator('ion-loading').waitFor({ state: 'detached' });
     });
 
@@ -50,7 +50,7 @@ describe('shared screen parts', () => {
       // A new dialog can be shown after one was closed by the back key.
       await t.page.getByRole('button', { name: 'Show progress twice' }).click();
       await t.page.getByText('Sending...').waitFor();
-      await t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+      await t.page.evaluate(() => globalThis.__ZELVORA_TEST__?.gallery?.hideProgress());
       await t.page.locator('ion-loading').waitFor({ state: 'detached' });
       expect(t.consoleErrors).toEqual([]);
     });
@@ -59,7 +59,7 @@ describe('shared screen parts', () => {
   it('shows "Loading..." until a message is set, then the last message set', async () => {
     await t.freshPage();
     await openGallery(t.page, t.openApp);
-    const hide = () => t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+    const hide = () => t.page.evaluate(() => globalThis.__ZELVORA_TEST__?.gallery?.hideProgress());
     await t.page.getByRole('button', { name: 'Show progress', exact: true }).click();
     await t.page.getByRole('dialog', { name: 'Loading...' }).waitFor();
     await hide();

@@ -252,9 +252,9 @@ describe('home shell', () => {
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
       const devicePress = () =>
         page.evaluate(() => {
-          (
-            globalThis as unknown as { __ZELVORA_TEST__: { controls: { pressBack(): void } } }
-          ).__ZELVORA_TEST__.controls.pressBack();
+          const controls = globalThis.__ZELVORA_TEST__?.controls;
+          if (controls === undefined) throw new Error('no test controls on this page');
+          controls.pressBack();
           document.dispatchEvent(new Event('backbutton'));
         });
 

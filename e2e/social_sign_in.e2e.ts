@@ -1,24 +1,20 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { header, openShell, requestsTo, storedValue, requestTo } from './app_start';
+import { header, openShell, requestTo, requestsTo, routerPush, storedValue } from './app_start';
 import { useE2E } from './harness';
+import type { SocialProvider } from '../src/platform/social_login/social_sign_in_service';
+import type { TestSignInResult } from '../src/testing/test_hooks';
 
-type Provider = 'google' | 'facebook' | 'apple';
-type SignInResult =
-  | { kind: 'success'; credential: string }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; message?: string };
-
-interface SignInHandle {
-  controls: { setNextSignIn(provider: Provider, result: SignInResult): void };
-  signIn: Record<Provider, () => Promise<void>>;
-}
+type Provider = SocialProvider;
+type SignInResult = TestSignInResult;
 
 /** Sets the provider's next answer, then starts its sign-in as the login page's button does. */
 function signIn(page: Page, provider: Provider, result: SignInResult): Promise<void> {
   return page.evaluate(
     async ([provider, result]) => {
-      const test = (globalThis as unknown as { __ZELVORA_TEST__: SignInHandle }).__ZELVORA_TEST__;
+      const test = globalThis.__ZELVORA_TEST__;
+      if (test?.controls === undefined || test.signIn === undefined)
+        throw new Error('no test sign-in on this page');
       test.controls.setNextSignIn(provider, result);
       await test.signIn[provider]();
     },
@@ -28,11 +24,7 @@ function signIn(page: Page, provider: Provider, result: SignInResult): Promise<v
 
 /** Opens the login page over the shell, where the sign-in buttons are. */
 async function openLogin(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __ZELVORA_TEST__: { push(path: string): void } }
-    ).__ZELVORA_TEST__.push('/login'),
-  );
+  await routerPush(page, '/login');
   await page.locator('#login-page').waitFor();
 }
 

@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestShop, type TestShop } from '../../demo-shop/test_client';
+import type {} from '../../src/testing/test_hooks';
 import { launchChromium } from './chromium';
 import { SCREENSHOT_DIR, testBuildDir } from './paths';
 import { serveStatic, type StaticServer } from './static_server';
@@ -100,8 +101,7 @@ export async function startE2E(): Promise<E2E> {
     });
     const shopUrl = shop.url;
     await context.addInitScript((baseUrl: string) => {
-      const g = globalThis as { __ZELVORA_TEST__?: Record<string, unknown> };
-      g.__ZELVORA_TEST__ = { ...(g.__ZELVORA_TEST__ ?? {}), baseUrl };
+      globalThis.__ZELVORA_TEST__ = { ...globalThis.__ZELVORA_TEST__, baseUrl };
     }, shopUrl);
     const page = await context.newPage();
     consoleErrors.length = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../platform/storage';
+import { MemoryStore } from '../testing/memory_store';
 
 /** A memory store whose writes wait until `release` is called, or fail. */
 class SlowStore extends MemoryStore {
@@ -31,7 +31,7 @@ class SlowStore extends MemoryStore {
 async function run(preferences = new SlowStore()) {
   vi.resetModules();
   const { platform } = await import('../platform');
-  platform.storage.useForTests({ preferences, protectedStore: new MemoryStore() });
+  platform.storage.chosen = { preferences, protectedStore: new MemoryStore() };
   const { AppConfig } = await import('./app_config');
   return { config: new AppConfig(), AppConfig, preferences };
 }

@@ -1,9 +1,9 @@
 // The start check against in-memory device stores: what it stores and sets on
 // a start without a token (the token test itself runs in the browser tests).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStorage } from '../../platform/storage';
-import type { MemoryStore } from '../../platform/storage';
-import { FakeDeviceService } from '../../platform/device';
+import { memoryStorage } from '../../testing/memory_store';
+import type { MemoryStore } from '../../testing/memory_store';
+import { TestDeviceService } from '../../testing/test_services';
 
 async function startWith(deviceTag: string, stored: Record<string, string | undefined> = {}) {
   // Fresh singletons and a fresh in-memory copy of the preference store.
@@ -13,8 +13,10 @@ async function startWith(deviceTag: string, stored: Record<string, string | unde
   for (const [key, value] of Object.entries(stored)) {
     if (value !== undefined) storage.preferences.values.set(key, value);
   }
-  platform.storage.useForTests(storage);
-  platform.device.useForTests(new FakeDeviceService(deviceTag));
+  platform.storage.chosen = storage;
+  const device = new TestDeviceService();
+  device.setLocaleTag(deviceTag);
+  platform.device.chosen = device;
   const { performTokenSideCheck } = await import('./token_check');
   const { AppConfig } = await import('../../utils/app_config');
   const next = await performTokenSideCheck();
