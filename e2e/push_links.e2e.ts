@@ -98,8 +98,10 @@ describe('push messages', () => {
     await control(page, 'pushForegroundMessage', {});
     await bell.getByText('2', { exact: true }).waitFor();
     expect(await storedValue(page, 'unreadNotifications')).toBe('2');
-    // The message itself opens nothing.
-    expect(await page.locator('#product-details-page').count()).toBe(0);
+    // The messages themselves open nothing: a tapped one opens its page right above the shell.
+    await control(page, 'openNotification', { entity: '2', entity_id: '99' });
+    await page.locator('#product-details-page').getByText('#99', { exact: true }).waitFor();
+    await backToShell(page, 'product-details-page');
   });
 });
 

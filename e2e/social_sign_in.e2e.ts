@@ -100,8 +100,15 @@ describe('social sign-in', () => {
     await t.shop.clearRequests();
 
     await signIn(page, provider, result);
+    // A later sign-in whose exchange the shop refuses: once its message shows, an exchange the
+    // first one had started would have arrived before it.
+    await signIn(page, provider, { kind: 'success', credential: 'not-a-known-token' });
+    await page.getByText('The social account could not be verified.').waitFor();
 
-    expect(await requestsTo(t, 'POST', '/api/auth')).toEqual([]);
+    const exchanges = await requestsTo(t, 'POST', '/api/auth');
+    expect(exchanges.map((r) => Object.fromEntries(r.fields ?? []))).toEqual([
+      { provider, token: 'not-a-known-token' },
+    ]);
     expect(await page.locator('#login-page').isVisible()).toBe(true);
     expect(await storedValue(page, 'user-token')).toBeNull();
   });
