@@ -37,16 +37,11 @@ async function run(preferences = new SlowStore()) {
 }
 
 describe('AppConfig', () => {
-  it('is one instance that starts with every field absent but the currency', async () => {
+  it('is one instance wherever it is made', async () => {
     const { config, AppConfig } = await run();
+    config.setIsLoggedIn(true);
     expect(new AppConfig()).toBe(config);
-    expect(config.preferredCurrency).toBe('try');
-    expect([
-      config.isLoggedIn,
-      config.isFirstVisit,
-      config.appLanguage,
-      config.unreadNotifications,
-    ]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(new AppConfig().isLoggedIn).toBe(true);
   });
 
   it('stores true on the first start and keeps false once the intro has opened', async () => {

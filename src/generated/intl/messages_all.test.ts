@@ -20,22 +20,26 @@ async function freshLookup() {
 }
 
 describe('catalogues', () => {
-  it.each(catalogues)('%s holds the 153 keys in ascending character-code order', (_, catalogue) => {
-    expect([...catalogue.messages.keys()]).toEqual(englishTexts.map(([key]) => key));
-    expect(catalogue.messages.size).toBe(153);
-  });
+  const englishKeys = [...en.messages().messages.keys()];
+
+  it.each(catalogues)(
+    '%s holds the same 153 keys as English, in the same order',
+    (_, catalogue) => {
+      expect([...catalogue.messages.keys()]).toEqual(englishKeys);
+      expect(catalogue.messages.size).toBe(153);
+    },
+  );
 
   it('keeps the stored order ascending by character code, capitals first', () => {
-    const keys = englishTexts.map(([key]) => key);
-    expect([...keys].sort()).toEqual(keys);
-    expect(keys.slice(0, 3)).toEqual(['PaymentSafe', 'TotalPriceWithTaxes', 'aboutApp']);
+    expect([...englishKeys].sort()).toEqual(englishKeys);
+    expect(englishKeys.slice(0, 3)).toEqual(['PaymentSafe', 'TotalPriceWithTaxes', 'aboutApp']);
   });
 
   it.each([
     ['en', en.messages(), englishTexts],
     ['ar', ar.messages(), arabicTexts],
     ['tr', tr.messages(), turkishTexts],
-  ] as const)('%s stores the fixed texts exactly', (_, catalogue, texts) => {
+  ] as const)('%s stores the texts fixed as written exactly', (_, catalogue, texts) => {
     for (const [key, text] of texts)
       expect([key, catalogue.messages.get(key)]).toEqual([key, text]);
   });
@@ -139,7 +143,8 @@ describe('lookupMessage', () => {
   it('answers the English text passed in before the first initialisation, for every key', async () => {
     const m = await freshLookup();
     m.setCurrentLocale('ar');
-    for (const [key] of englishTexts) expect(m.lookupMessage(`en:${key}`, key)).toBe(`en:${key}`);
+    for (const key of en.messages().messages.keys())
+      expect(m.lookupMessage(`en:${key}`, key)).toBe(`en:${key}`);
   });
 
   it.each([

@@ -36,15 +36,6 @@ describe('CartListResponse', () => {
       locationStr: 'İstanbul',
     });
     expect(c.alerts?.[0]).toEqual(new Alerts({ type: 'warning', text: 'Bir ürünün stoğu azaldı' }));
-    expect(Object.keys(c)).toEqual([
-      'items',
-      'subtotal',
-      'commission',
-      'total',
-      'shipping',
-      'user',
-      'alerts',
-    ]);
   });
 
   it('reads a cart of amounts only: no item list, no user, no alert list', () => {

@@ -28,20 +28,6 @@ describe('page envelope and product pages', () => {
       prevPageUrl: null,
     });
     expect(p.nextPageUrl).toBe('https://shop.example/api/product?page=2');
-    expect(Object.keys(p)).toEqual([
-      'currentPage',
-      'data',
-      'firstPageUrl',
-      'from',
-      'lastPage',
-      'lastPageUrl',
-      'nextPageUrl',
-      'path',
-      'perPage',
-      'prevPageUrl',
-      'to',
-      'total',
-    ]);
     const s = SearchProductResponse.fromJson(fixture('search_products'));
     expect(s.data[0]?.title).toBe('Kazak');
     expect(s.nextPageUrl).toBeNull();

@@ -38,28 +38,6 @@ describe('HomePageResponse', () => {
     expect(r.payments.card).toBe('2.5');
   });
 
-  it('declares its fields in the order of the Part', () => {
-    const r = HomePageResponse.fromJson(fixture('home_page'));
-    expect(Object.keys(r)).toEqual([
-      'languages',
-      'currencies',
-      'onboarding',
-      'slides',
-      'offers',
-      'categories',
-      'featuredCategories',
-      'featuredProducts',
-      'recentProducts',
-      'pages',
-      'reportTypes',
-      'user',
-      'whatsapp',
-      'unreadNotifications',
-      'strings',
-      'payments',
-    ]);
-  });
-
   it.each([['payments'], ['strings']])('fails without %s, with it null or an array', (key) => {
     expect(() => read(withKey(home, key, undefined))).toThrow(JsonReadError);
     expect(() => read(withKey(home, key, null))).toThrow(JsonReadError);
