@@ -5,6 +5,7 @@ import { JsonNumber, parseJson } from '../api_client/json_reader';
 import { UpdateCartBody } from '../api_client/model/cart/update_cart_body';
 import { AppToast, ToastType } from './accessories';
 import { AppConfig } from './app_config';
+import { parseDecimalInt } from './decimal_int';
 import { SharedPreference } from './shared_preference';
 
 /** The toast of a failed server-cart change, the same in every language. */
@@ -67,13 +68,9 @@ function decodedInteger(value: unknown, what: string): number {
   throw new CartRecordError(`${what} is not an integer`);
 }
 
-const decimalInteger = /^[+-]?\d+$/;
-
 /** A decimal integer text as a number, or null. */
 function integerText(text: string): number | null {
-  if (!decimalInteger.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return parseDecimalInt(text, { signed: true });
 }
 
 /** Reads one record text; throws `CartRecordError` when it is not a readable record. */
