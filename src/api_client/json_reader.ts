@@ -1,5 +1,10 @@
 // The JSON reader kit of the response models.
 //
+// The parser is written here rather than taken from a library: the models need each number's
+// source text (2.0 is not 2, a 64-bit id keeps its digits) and objects in the order written.
+// It reads a 1 MB answer at about 1.5 times the time of `JSON.parse`; the lossless-number
+// library measured about 7 times (`npm run bench`).
+//
 // `parseJson` decodes a JSON text into these values:
 //   null, boolean, string, `JsonNumber` (the number's source text kept), unknown[] (arrays),
 //   `JsonObject` (objects: a `Map<string, unknown>` with the keys in the order written; a
