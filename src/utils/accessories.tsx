@@ -11,7 +11,7 @@ import {
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
 import { defaultOpener, isOpenableAddress } from '../platform/opener';
 import type { Opener } from '../platform/opener';
@@ -200,20 +200,12 @@ export interface RequestRetryProps {
 export function RequestRetry({ onRetry }: RequestRetryProps) {
   const s = useS();
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onPress = useCallback(() => {
     if (!onRetry) return;
     setLoading(true);
-    const done = () => {
-      if (mounted.current) setLoading(false);
-    };
+    // After a successful retry the view has gone; React drops the update then.
+    const done = () => setLoading(false);
     // The spinner ends whether the load succeeds or fails.
     let result: Promise<unknown>;
     try {
