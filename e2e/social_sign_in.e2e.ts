@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { header, openShell, requestTo, requestsTo, routerPush, storedValue } from './app_start';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 import type { SocialProvider } from '../src/platform/social_login/social_sign_in_service';
 import type { TestSignInResult } from '../src/testing/test_hooks';
@@ -63,9 +64,9 @@ describe('social sign-in', () => {
       const token = await storedValue(page, 'user-token');
       expect(token).toMatch(/.{20,}/);
       const types = await t.shop.waitForRequest(requestTo('GET', '/api/report-type'));
-      expect(header(types, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(types, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
       const cart = await t.shop.waitForRequest(requestTo('GET', '/api/cart'));
-      expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
     },
   );
 
