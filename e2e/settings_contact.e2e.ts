@@ -3,7 +3,11 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import type { E2E } from './harness';
-import { header, openShell, requestsTo, routerPush } from './app_start';
+import { header, openShell, requestTo, requestsTo, routerPush } from './app_start';
+
+// The specified palette's white on the app bar's blue (3.9:1) and on the accent of the send
+// button (2.6:1) falls short of 4.5:1; the palette stays as specified.
+const paletteContrast = ['color-contrast'];
 
 async function openContact(t: E2E, language = 'en'): Promise<Page> {
   const page = await openShell(t, { language });
@@ -49,6 +53,7 @@ describe('contact page', () => {
   it('sends the fields in order, then empties the form; a second send at once is refused', async () => {
     const page = await openContact(t);
     await t.screenshot('contact-en');
+    expect(await t.axe({ include: '#contact-us-page', disableRules: paletteContrast })).toEqual([]);
     await fill(page, typed);
     await send(page);
     await page.locator('ion-toast', { hasText: 'Process succeed' }).waitFor();
@@ -86,12 +91,13 @@ describe('contact page', () => {
     await send(page);
     await expect.poll(() => requiredTexts(page).count()).toBe(2);
     expect(await requestsTo(t, 'POST', '/api/support')).toHaveLength(0);
+    expect(await t.axe({ include: '#contact-us-page', disableRules: paletteContrast })).toEqual([]);
     // Typing into a flagged field keeps its error until the next send.
     await fill(page, { email: 'not an address', subject: 'Hello' });
     expect(await requiredTexts(page).count()).toBe(2);
     await t.screenshot('contact-required');
     await send(page);
-    await t.shop.waitForRequest((r) => r.url.includes('api/support'));
+    await t.shop.waitForRequest(requestTo('POST', '/api/support'));
     const [sent] = await requestsTo(t, 'POST', '/api/support');
     expect(sent!.fields).toEqual([
       ['mobile', 'call me'],
@@ -132,6 +138,11 @@ describe('contact page', () => {
     const input = field(page, label);
     await input.fill('abc');
     expect(await input.evaluate((el) => getComputedStyle(el).textAlign)).toBe(align);
-    if (language === 'ar') await t.screenshot('contact-ar');
+    if (language === 'ar') {
+      await t.screenshot('contact-ar');
+      expect(await t.axe({ include: '#contact-us-page', disableRules: paletteContrast })).toEqual(
+        [],
+      );
+    }
   });
 });

@@ -5,6 +5,10 @@ import { useE2E } from './harness';
 import type { E2E } from './harness';
 import { openShell, openedAddresses, requestsTo, routerPush } from './app_start';
 
+// The specified palette's white on the app bar's blue and an opened question in the primary
+// blue on white (3.9:1 each) fall short of 4.5:1; the palette stays as specified.
+const paletteContrast = ['color-contrast'];
+
 async function openFaq(t: E2E, language = 'en'): Promise<Page> {
   const page = await openShell(t, { language });
   await routerPush(page, '/faq');
@@ -81,6 +85,7 @@ describe('FAQ page', () => {
     await page.getByText('Yes, within 14 days of delivery.').waitFor();
     expect(await returns.getAttribute('aria-expanded')).toBe('true');
     expect(await page.locator('#faq-page [aria-expanded="true"]').count()).toBe(1);
+    expect(await t.axe({ include: '#faq-page', disableRules: paletteContrast })).toEqual([]);
     await returns.click();
     await expect.poll(() => page.getByText('Yes, within 14 days of delivery.').count()).toBe(0);
   });
@@ -149,5 +154,6 @@ describe('FAQ page', () => {
     await page.getByRole('button', { name: 'هل يمكنني إرجاع المنتج؟', exact: true }).click();
     await page.getByText('نعم، خلال 14 يومًا من الاستلام.').waitFor();
     await t.screenshot('faq-ar');
+    expect(await t.axe({ include: '#faq-page', disableRules: paletteContrast })).toEqual([]);
   });
 });

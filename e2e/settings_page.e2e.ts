@@ -3,29 +3,28 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import type { E2E } from './harness';
-import { header, openShell, openedAddresses, requestsTo, storedValue } from './app_start';
+import {
+  header,
+  openShell,
+  openedAddresses,
+  requestTo,
+  requestsTo,
+  storedValue,
+} from './app_start';
 import type { StoredValues } from './app_start';
+import type { Platform } from '../src/platform/device/device_service';
 
 interface SettingsStart {
   stored?: StoredValues;
-  platform?: string;
+  platform?: Platform;
   /** Waits for the home tab's data (the currencies and the WhatsApp number) first. */
   afterHome?: boolean;
 }
 
 async function openSettings(t: E2E, { stored = {}, platform, afterHome }: SettingsStart = {}) {
-  const page = await openShell(t, { language: 'en', ...stored });
-  if (platform !== undefined) {
-    await page.evaluate((name) => {
-      (
-        globalThis as unknown as {
-          __ZELVORA_TEST__: { controls: { setPlatform(name: string): void } };
-        }
-      ).__ZELVORA_TEST__.controls.setPlatform(name);
-    }, platform);
-  }
+  const page = await openShell(t, { language: 'en', ...stored }, platform ? { platform } : {});
   if (afterHome === true) {
-    await t.shop.waitForRequest((r) => r.method === 'GET' && r.url.includes('api/home'));
+    await t.shop.waitForRequest(requestTo('GET', '/api/home'));
     await page.locator('#home-page').getByText(/\d/).first().waitFor();
   }
   await page.getByRole('tab', { name: moreTab(stored.language) }).click();
@@ -68,6 +67,7 @@ describe('settings page', () => {
     }
     expect(await settings.getByRole('switch').count()).toBe(0);
     expect(await settings.getByText('Receive email notification').count()).toBe(0);
+    expect(await t.axe({ include: '#settings-page' })).toEqual([]);
     await t.screenshot('settings-en');
   });
 
@@ -126,6 +126,9 @@ describe('settings page', () => {
     const arNames = await page.locator('ion-popover').getByRole('radio').allTextContents();
     expect(arNames.map((n) => n.trim())).toEqual(['العربية', 'English', 'Türkçe']);
     await t.screenshot('settings-ar');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    expect(await t.axe({ include: '#settings-page' })).toEqual([]);
   });
 
   it('changes the currency: stored, sent with the next home request, prices in it', async () => {
@@ -143,7 +146,7 @@ describe('settings page', () => {
 
     await t.shop.clearRequests();
     await page.getByRole('tab', { name: 'Home' }).click();
-    const home = await t.shop.waitForRequest((r) => r.url.includes('api/home'));
+    const home = await t.shop.waitForRequest(requestTo('GET', '/api/home'));
     expect(header(home, 'preferred-currency')).toBe('usd');
     await page
       .locator('#home-page')
@@ -166,21 +169,18 @@ describe('settings page', () => {
   it.each([
     { platform: 'android', link: 'whatsapp://send?phone=905321112233' },
     { platform: 'ios', link: 'https://wa.me/905321112233' },
-  ])('opens the WhatsApp chat on $platform through the opener', async ({ platform, link }) => {
-    const page = await openSettings(t, { platform, afterHome: true });
-    await page.getByRole('button', { name: 'Contact us on Whatsapp' }).click();
-    await expect.poll(() => openedAddresses(page)).toEqual([link]);
-  });
+  ] as const)(
+    'opens the WhatsApp chat on $platform through the opener',
+    async ({ platform, link }) => {
+      const page = await openSettings(t, { platform, afterHome: true });
+      await page.getByRole('button', { name: 'Contact us on Whatsapp' }).click();
+      await expect.poll(() => openedAddresses(page)).toEqual([link]);
+    },
+  );
 
   it('does nothing when no app can open the WhatsApp link', async () => {
     const page = await openSettings(t, { platform: 'android', afterHome: true });
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          __ZELVORA_TEST__: { controls: { setCanOpen(answer: boolean): void } };
-        }
-      ).__ZELVORA_TEST__.controls.setCanOpen(false),
-    );
+    await page.evaluate(() => globalThis.__ZELVORA_TEST__?.controls?.setCanOpen(false));
     await page.getByRole('button', { name: 'Contact us on Whatsapp' }).click();
     // The contact entry still works afterwards, and nothing was opened.
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
