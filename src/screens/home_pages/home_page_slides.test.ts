@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { HomePageSlide } from '../../api_client/model/home/home_page_response';
+import { dotIndex, loopSlides, minLoopSlides, slideTarget } from './home_page_slides';
+
+describe('slide taps', () => {
+  it.each<[string, string | null, unknown, ReturnType<typeof slideTarget>]>([
+    ['a category', 'category', 2, { kind: 'category', id: 2 }],
+    ['a product', 'product', 5, { kind: 'product', id: 5 }],
+    ['an offer', 'offer', 0, null],
+    ['a type of another case', 'Category', 2, null],
+    ['no type', null, 2, null],
+    ['an id as text', 'category', '2', null],
+    ['a fractional id', 'product', 2.5, null],
+    ['no id', 'product', null, null],
+  ])('%s', (_label, entityType, entityId, target) => {
+    expect(slideTarget(new HomePageSlide({ entityType, entityId, image: 'x.svg' }))).toEqual(
+      target,
+    );
+  });
+});
+
+describe('the looping carousel', () => {
+  it.each([1, 2, 3, 4, 5, 6, 9])('holds %i slides repeated enough to loop, in order', (n) => {
+    const slides = Array.from({ length: n }, (_, i) => i);
+    const looped = loopSlides(slides);
+    expect(looped.length).toBeGreaterThanOrEqual(minLoopSlides);
+    expect(looped.length % n).toBe(0);
+    looped.forEach((slide, i) => expect(slide).toBe(i % n));
+  });
+
+  it('holds nothing without slides', () => {
+    expect(loopSlides([])).toEqual([]);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [4, 3, 1],
+    [5, 3, 2],
+    [5, 1, 0],
+    [2, 0, 0],
+  ])('real index %i of %i slides lights dot %i', (real, count, dot) => {
+    expect(dotIndex(real, count)).toBe(dot);
+  });
+});

@@ -1,0 +1,39 @@
+// What the home carousel shows and what a tap on a slide opens, as pure steps.
+import type { HomePageSlide } from '../../api_client/model/home/home_page_response';
+
+export type SlideTarget =
+  | { readonly kind: 'category'; readonly id: number }
+  | { readonly kind: 'product'; readonly id: number };
+
+/**
+ * Where a tap on a slide leads: "category" to its products list, "product" to its page. Any
+ * other entity type, and an id that is not an integer, lead nowhere.
+ */
+export function slideTarget(slide: HomePageSlide): SlideTarget | null {
+  const id = slide.entityId;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+  if (slide.entityType === 'category') return { kind: 'category', id };
+  if (slide.entityType === 'product') return { kind: 'product', id };
+  return null;
+}
+
+/** Slides the looping carousel needs at least, so that it can wrap around on both sides. */
+export const minLoopSlides = 6;
+
+/**
+ * The slides as the looping carousel holds them: the list repeated until there are enough for
+ * the loop; position i shows slide i % slides.length.
+ */
+export function loopSlides<T>(slides: readonly T[]): T[] {
+  if (slides.length === 0) return [];
+  const copies = Math.ceil(minLoopSlides / slides.length);
+  const out: T[] = [];
+  for (let c = 0; c < copies; c++) out.push(...slides);
+  return out;
+}
+
+/** The dot to highlight for the carousel's real index. */
+export function dotIndex(realIndex: number, slideCount: number): number {
+  if (slideCount <= 0) return 0;
+  return ((realIndex % slideCount) + slideCount) % slideCount;
+}
