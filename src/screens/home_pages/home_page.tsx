@@ -4,31 +4,18 @@ import type {
   HomePageCategory,
   HomePageProduct,
 } from '../../api_client/model/home/home_page_response';
-import type { HomePageResponse } from '../../api_client/model/home/home_page_response';
 import { useS } from '../../generated/l10n';
-import { AppConfig } from '../../utils/app_config';
-import { appViewApi } from '../../utils/app_view_api';
 import { productsListPath } from '../../utils/routes';
 import { SearchBar } from '../../utils/search_bar';
 import { useLoad } from '../../utils/use_load';
 import { LoadView } from '../../widgets/load_view';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from '../products_pages/filter_model';
+import { getHomeData } from './home_page_data';
 import styles from './home_page.module.css';
 
 const loadCarousel = () => import('./home_page_carousel');
 const HomeCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.HomeCarousel })));
-
-/** Loads the home answer and hands its shop settings to `AppConfig`. */
-export async function getHomeData(api = appViewApi): Promise<HomePageResponse> {
-  const response = await api().getHomePage();
-  if (response === null) throw new Error('no home answer');
-  const config = new AppConfig();
-  config.currenciesListInit(response.currencies);
-  config.whatsapp = response.whatsapp ?? undefined;
-  config.payments = response.payments;
-  return response;
-}
 
 /** A "View all" link: the products list of a category, or of the whole shop. */
 function ViewAll({ categoryId, title }: { categoryId: number | null; title: string | null }) {

@@ -42,7 +42,8 @@ export function HomeCarousel({ slides }: { slides: readonly HomePageSlide[] }) {
         loop
         speed={800}
         autoplay={{ delay: 5000, disableOnInteraction: false }}
-        onSlideChange={(swiper) => setCurrentSlide(dotIndex(swiper.realIndex, slides.length))}
+        initialSlide={0}
+        onRealIndexChange={(swiper) => setCurrentSlide(dotIndex(swiper.realIndex, slides.length))}
       >
         {looped.map((slide, i) => (
           <SwiperSlide key={i} className={styles.slide}>

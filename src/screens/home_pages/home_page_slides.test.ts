@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { JsonNumber } from '../../api_client/json_reader';
 import { HomePageSlide } from '../../api_client/model/home/home_page_response';
 import { dotIndex, loopSlides, minLoopSlides, slideTarget } from './home_page_slides';
 
 describe('slide taps', () => {
   it.each<[string, string | null, unknown, ReturnType<typeof slideTarget>]>([
-    ['a category', 'category', 2, { kind: 'category', id: 2 }],
+    ['a category', 'category', new JsonNumber('2'), { kind: 'category', id: 2 }],
+    ['a product read from JSON', 'product', new JsonNumber('15'), { kind: 'product', id: 15 }],
+    ['a JSON real', 'product', new JsonNumber('15.0'), null],
+    ['a JSON integer past the exact range', 'product', new JsonNumber('9007199254740993'), null],
     ['a product', 'product', 5, { kind: 'product', id: 5 }],
     ['an offer', 'offer', 0, null],
     ['a type of another case', 'Category', 2, null],

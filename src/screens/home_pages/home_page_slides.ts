@@ -1,4 +1,5 @@
 // What the home carousel shows and what a tap on a slide opens, as pure steps.
+import { isJsonInteger, readInt } from '../../api_client/json_reader';
 import type { HomePageSlide } from '../../api_client/model/home/home_page_response';
 
 export type SlideTarget =
@@ -10,11 +11,21 @@ export type SlideTarget =
  * other entity type, and an id that is not an integer, lead nowhere.
  */
 export function slideTarget(slide: HomePageSlide): SlideTarget | null {
-  const id = slide.entityId;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+  const id = slideId(slide.entityId);
+  if (id === null) return null;
   if (slide.entityType === 'category') return { kind: 'category', id };
   if (slide.entityType === 'product') return { kind: 'product', id };
   return null;
+}
+
+/** The slide's `entity_id` as an id: a JSON integer that a number holds exactly, else null. */
+function slideId(value: unknown): number | null {
+  if (!isJsonInteger(value)) return null;
+  try {
+    return readInt(value);
+  } catch {
+    return null;
+  }
 }
 
 /** Slides the looping carousel needs at least, so that it can wrap around on both sides. */
