@@ -53,11 +53,16 @@ describe('push messages', () => {
     },
   ])('a tapped notification naming $name opens its page', async ({ data, page: pageId, shows }) => {
     const page = await openShell(t);
+    await t.shop.clearRequests();
     await control(page, 'openNotification', data);
     const opened = page.locator(`#${pageId}`);
-    await opened.getByText(shows, { exact: true }).waitFor();
     if (pageId === 'products-list-page') {
       await opened.getByText('Products List', { exact: true }).waitFor();
+      await waitForRequest(t, 'GET', '/api/product');
+      const [list] = await requestsTo(t, 'GET', '/api/product');
+      expect(list?.url.split('?')[1]).toBe(`page=1&category=${shows.slice(1)}`);
+    } else {
+      await opened.getByText(shows, { exact: true }).waitFor();
     }
     await backToShell(page, pageId);
   });
