@@ -50,7 +50,7 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
   let body;
   if (products.length > 0) {
     body = (
-      <div className={styles.grid}>
+      <div className={styles.grid} data-count={products.length}>
         {products.map((product, i) => (
           <div className={styles.cell} key={i}>
             <BuildProduct product={product} firstInRow={false} inGrid />
