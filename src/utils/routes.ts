@@ -166,7 +166,7 @@ const page = {
   ),
   HomeScreen: lazyPage(() => import('../screens/home_pages/home_screen/home_screen'), 'HomeScreen'),
   IntroPages: lazyPage(() => import('../screens/intro_pages/intro_pages'), 'IntroPages'),
-  CustomSearchDelegate: lazyPage(() => import('./search_bar'), 'CustomSearchDelegate'),
+  CustomSearchDelegate: lazyPage(() => import('./search_bar_page'), 'CustomSearchDelegate'),
   NotificationListPage: lazyPage(
     () => import('../screens/profile_pages/notifications_list_page'),
     'NotificationListPage',

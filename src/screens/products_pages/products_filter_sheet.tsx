@@ -1,15 +1,9 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonIcon,
-  IonInput,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+// Native form controls: Ionic's input, select, radio and check box would all load with the
+// first screen (its React components share one module), the select with its popover, alert
+// and action sheet.
+import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useReducer, useRef, useState } from 'react';
+import { useId, useReducer, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocaleName, useS } from '../../generated/l10n';
 import { CustomizedActiveButton } from '../../widgets/buttons';
@@ -41,16 +35,15 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [priceFrom, setPriceFrom] = useState(filterModel.priceFrom ?? '');
   const [priceTo, setPriceTo] = useState(filterModel.priceTo ?? '');
-  const priceToInput = useRef<HTMLIonInputElement>(null);
+  const priceToInput = useRef<HTMLInputElement>(null);
 
   const texts = filterModel.listDynamicTextFields ?? [];
   const radios = filterModel.listDynamicRadioButtons ?? [];
   const boxes = filterModel.listDynamicCheckBoxes ?? [];
-  const priceAlign = english ? styles.alignLeft : styles.alignRight;
+  const priceClass = `${styles.price} ${english ? styles.alignLeft : styles.alignRight}`;
 
-  const onPrice = (which: 'from' | 'to', input: HTMLIonInputElement, typed: string) => {
+  const onPrice = (which: 'from' | 'to', typed: string) => {
     const digits = priceDigits(typed);
-    if (digits !== typed) input.value = digits;
     if (which === 'from') {
       setPriceFrom(digits);
       filterModel.setPrices(digits, filterModel.priceTo);
@@ -70,37 +63,34 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
   // A tap that no control takes hides the keyboard.
   const onSheetClick = (event: MouseEvent) => {
     const target = event.target as HTMLElement;
-    if (
-      target.closest('ion-input, input, ion-select, ion-button, ion-radio, ion-checkbox') === null
-    )
-      hideKeyboard();
+    if (target.closest('input, select, label, button, ion-button') === null) hideKeyboard();
   };
 
   return (
     <div className={styles.sheet} onClick={onSheetClick}>
       <h3 className={styles.heading}>{s.price}</h3>
       <div className={styles.priceRow}>
-        <IonInput
-          className={`${styles.price} ${priceAlign}`}
+        <input
+          className={priceClass}
           aria-label={s.from}
           placeholder={s.from}
-          inputmode="numeric"
-          enterkeyhint="next"
+          inputMode="numeric"
+          enterKeyHint="next"
           value={priceFrom}
-          onIonInput={(e) => onPrice('from', e.target, String(e.detail.value ?? ''))}
+          onChange={(e) => onPrice('from', e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') void priceToInput.current?.setFocus();
+            if (e.key === 'Enter') priceToInput.current?.focus();
           }}
         />
-        <IonInput
+        <input
           ref={priceToInput}
-          className={`${styles.price} ${priceAlign}`}
+          className={priceClass}
           aria-label={s.to}
           placeholder={s.to}
-          inputmode="numeric"
-          enterkeyhint="done"
+          inputMode="numeric"
+          enterKeyHint="done"
           value={priceTo}
-          onIonInput={(e) => onPrice('to', e.target, String(e.detail.value ?? ''))}
+          onChange={(e) => onPrice('to', e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') hideKeyboard();
           }}
@@ -108,15 +98,15 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
       </div>
 
       {texts.map((field, i) => (
-        <IonInput
+        <input
           key={`text-${i}`}
           className={styles.textField}
           aria-label={field.name ?? ''}
           placeholder={field.name ?? undefined}
-          enterkeyhint="done"
+          enterKeyHint="done"
           value={field.value ?? ''}
-          onIonInput={(e) => {
-            field.setValue(String(e.detail.value ?? ''));
+          onChange={(e) => {
+            field.setValue(e.target.value);
             redraw();
           }}
         />
@@ -131,23 +121,22 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
       ))}
 
       <h3 className={styles.heading}>{s.sortBy}</h3>
-      <IonSelect
+      <select
         className={styles.sort}
         aria-label={s.sortBy}
-        interface="popover"
         value={filterModel.sortOrDefault()}
-        onClick={hideKeyboard}
-        onIonChange={(e) => {
-          filterModel.setSort(String(e.detail.value));
+        onPointerDown={hideKeyboard}
+        onChange={(e) => {
+          filterModel.setSort(e.target.value);
           redraw();
         }}
       >
         {sortEntries.map((entry) => (
-          <IonSelectOption key={entry.value} value={entry.value}>
+          <option key={entry.value} value={entry.value}>
             {entry.label ?? s.sortBy}
-          </IonSelectOption>
+          </option>
         ))}
-      </IonSelect>
+      </select>
 
       <h3 className={styles.heading}>{s.category}</h3>
 
@@ -167,26 +156,26 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
 
 /** One single-choice field: tapping the chosen line again clears the choice. */
 function RadioList({ field, onChange }: { field: FilterRadioButtonField; onChange: () => void }) {
+  const group = useId();
   return (
-    <div className={styles.choices}>
+    <div className={styles.choices} role="radiogroup" aria-label={field.name ?? undefined}>
       <h3 className={styles.heading}>{field.name}</h3>
-      <IonRadioGroup
-        allowEmptySelection
-        value={field.selectedValue ?? undefined}
-        onIonChange={(e) => {
-          const chosen = e.detail.value as string | undefined;
-          field.setSelected(chosen ?? null);
-          onChange();
-        }}
-      >
-        {shownValues(field.values).map((value, i) => (
-          <div className={styles.line} key={i}>
-            <IonRadio value={value} color="success" labelPlacement="end" justify="start">
-              {value}
-            </IonRadio>
-          </div>
-        ))}
-      </IonRadioGroup>
+      {shownValues(field.values).map((value, i) => (
+        <label className={styles.line} key={i}>
+          <input
+            type="radio"
+            name={group}
+            checked={field.isSelected(value)}
+            // A click, not a change: tapping the chosen line again fires no change.
+            onClick={() => {
+              field.choose(value);
+              onChange();
+            }}
+            onChange={() => undefined}
+          />
+          <span>{value}</span>
+        </label>
+      ))}
     </div>
   );
 }
@@ -194,23 +183,20 @@ function RadioList({ field, onChange }: { field: FilterRadioButtonField; onChang
 /** One multiple-choice field: the ticks keep their order in `selectedValues`. */
 function CheckBoxList({ field, onChange }: { field: FilterCheckBoxField; onChange: () => void }) {
   return (
-    <div className={styles.choices}>
+    <div className={styles.choices} role="group" aria-label={field.name ?? undefined}>
       <h3 className={styles.heading}>{field.name}</h3>
       {shownValues(field.values).map((value, i) => (
-        <div className={styles.line} key={i}>
-          <IonCheckbox
+        <label className={styles.line} key={i}>
+          <input
+            type="checkbox"
             checked={field.isTicked(value)}
-            color="success"
-            labelPlacement="end"
-            justify="start"
-            onIonChange={(e) => {
-              field.setTicked(value, e.detail.checked);
+            onChange={(e) => {
+              field.setTicked(value, e.target.checked);
               onChange();
             }}
-          >
-            {value}
-          </IonCheckbox>
-        </div>
+          />
+          <span>{value}</span>
+        </label>
       ))}
     </div>
   );
