@@ -66,16 +66,10 @@ describe('browsing in Arabic', () => {
     await radio.waitFor();
     await page.locator('ion-modal.show-modal').waitFor();
     await t.screenshot('filter-ar');
-    const circle = await radio.evaluate((r) => {
-      const box = r
-        .shadowRoot!.querySelector('.radio-icon, [part="container"]')!
-        .getBoundingClientRect();
-      const label = r
-        .shadowRoot!.querySelector('.label-text-wrapper, [part="label"]')!
-        .getBoundingClientRect();
-      return [box.x, label.x];
+    const line = page.locator('ion-modal label', {
+      has: page.getByRole('radio', { name: 'أسود' }),
     });
-    expect(circle[0]).toBeGreaterThan(circle[1]!);
+    expect(await left(radio)).toBeGreaterThan(await left(line.getByText('أسود')));
   });
 
   it('mirrors the search results', async () => {

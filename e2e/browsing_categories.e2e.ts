@@ -56,8 +56,9 @@ describe('categories', () => {
     expect(await listQueries(t)).toEqual(['page=1&category=231']);
     await list.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Submit' }).waitFor();
-    expect(await page.locator('ion-modal ion-input').count()).toBe(2); // the prices only
-    expect(await page.locator('ion-modal ion-radio, ion-modal ion-checkbox').count()).toBe(0);
+    expect(await page.locator('ion-modal').getByRole('textbox').count()).toBe(2); // the prices
+    expect(await page.locator('ion-modal').getByRole('radio').count()).toBe(0);
+    expect(await page.locator('ion-modal').getByRole('checkbox').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.locator('ion-modal').waitFor({ state: 'hidden' });
 

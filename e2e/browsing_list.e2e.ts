@@ -116,15 +116,12 @@ describe('products list', () => {
     await openSheet(page);
     expect(await sheet.getByRole('textbox', { name: 'From' }).inputValue()).toBe('10');
     expect(await sheet.getByRole('textbox', { name: 'Brand' }).inputValue()).toBe('nov');
-    expect(await sheet.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(await sheet.getByRole('radio', { name: 'Red' }).isChecked()).toBe(true);
+    expect(await sheet.getByRole('checkbox', { checked: true }).count()).toBe(2);
     await sheet.getByRole('button', { name: 'Clear all' }).click();
     expect(await sheet.getByRole('textbox', { name: 'From' }).inputValue()).toBe('');
     expect(await sheet.getByRole('textbox', { name: 'Brand' }).inputValue()).toBe('');
-    expect(await sheet.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked')).toBe(
-      'false',
-    );
+    expect(await sheet.getByRole('radio', { checked: true }).count()).toBe(0);
     expect(await sheet.getByRole('checkbox', { checked: true }).count()).toBe(0);
     await t.shop.clearRequests();
     await sheet.getByRole('button', { name: 'Submit' }).click();
