@@ -59,9 +59,8 @@ describe('push messages', () => {
     const opened = page.locator(`#${pageId}`);
     if (pageId === 'products-list-page') {
       await opened.getByText('Products List', { exact: true }).waitFor();
-      await waitForRequest(t, 'GET', '/api/product');
-      const [list] = await requestsTo(t, 'GET', '/api/product');
-      expect(list?.url.split('?')[1]).toBe(`page=1&category=${shows.slice(1)}`);
+      const list = await t.shop.waitForRequest(requestTo('GET', '/api/product'));
+      expect(list.url.split('?')[1]).toBe(`page=1&category=${shows.slice(1)}`);
     } else {
       await opened.getByText(shows, { exact: true }).waitFor();
     }

@@ -3,7 +3,7 @@ import { ApiClient } from '../../api_client/api_client';
 import { ViewApi } from '../../api_client/api/view_api';
 import { startTestShop, type TestShop } from '../../../demo-shop/test_client';
 import { platform } from '../../platform';
-import { memoryStorage } from '../../platform/storage';
+import { memoryStorage } from '../../testing/memory_store';
 import { AppConfig } from '../../utils/app_config';
 import { getHomeData } from './home_page_data';
 
@@ -11,7 +11,7 @@ let shop: TestShop;
 beforeAll(async () => {
   shop = await startTestShop();
   process.env.VITE_BASE_URL = shop.url;
-  platform.storage.useForTests(memoryStorage());
+  platform.storage.chosen = memoryStorage();
 });
 afterAll(() => shop.close());
 
