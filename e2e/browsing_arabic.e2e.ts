@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { openShell, routerPush } from './app_start';
+import { openCategoryList } from './browsing_support';
 
 /** The x of a box's left edge. */
 async function left(locator: Locator): Promise<number> {
@@ -83,5 +84,48 @@ describe('browsing in Arabic', () => {
     expect(await left(tile.locator('img'))).toBeGreaterThan(
       await left(tile.locator('span').last()),
     );
+  });
+});
+
+describe('browsing screens, accessibility', () => {
+  const t = useE2E();
+
+  it('have no serious accessibility faults on home, categories, a list with its sheet and search', async () => {
+    await t.shop.reset();
+    const page = await openShell(t, { language: 'en' });
+    await page.locator('#home-page').getByText('Recent Products').waitFor();
+    await page.locator('#home-page .swiper').waitFor();
+    // The accent colour of "View all" and of the counts is the shop's own, below 4.5:1 on grey.
+    const accent = /_viewAll_|_count_/;
+    const found = async (include: string) =>
+      (await t.axe({ include }))
+        .map((v) => ({
+          ...v,
+          targets: v.targets.filter((s) => v.id !== 'color-contrast' || !accent.test(s)),
+        }))
+        .filter((v) => v.targets.length > 0)
+        .map((v) => [v.id, v.targets.slice(0, 3)]);
+    expect(await found('#home-page')).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page
+      .locator('#categories-page')
+      .getByRole('button', { name: /^Sports/ })
+      .waitFor();
+    expect(await found('#categories-page')).toEqual([]);
+    const list = await openCategoryList(page, /^Sports/);
+    // The app bar's palette is the shell's.
+    expect(await found('#products-list-page ion-content')).toEqual([]);
+    await list.getByRole('button', { name: 'Filter' }).click();
+    await page.locator('ion-modal.show-modal').waitFor();
+    expect(await found('ion-modal')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal').waitFor({ state: 'hidden' });
+
+    await list.getByRole('button', { name: 'Search here' }).click();
+    const search = page.locator('#search-page');
+    await search.getByRole('textbox').fill('pro');
+    await search.getByRole('listitem').first().waitFor();
+    expect(await found('#search-page ion-content')).toEqual([]);
   });
 });

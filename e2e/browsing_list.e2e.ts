@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { routerPush } from './app_start';
-import { fieldIds, listQueries, openEnglishShell, scrollToEnd } from './browsing_support';
+import {
+  fieldIds,
+  listQueries,
+  openCategoryList,
+  openEnglishShell,
+  scrollToEnd,
+} from './browsing_support';
 
 describe('products list', () => {
   const t = useE2E();
@@ -16,12 +22,7 @@ describe('products list', () => {
   /** The Sports list opened from the categories tab, with its category's filter. */
   async function openSports() {
     const page = await openEnglishShell(t);
-    await page.getByRole('tab', { name: 'Categories' }).click();
-    await page
-      .locator('#categories-page')
-      .getByRole('button', { name: /^Sports/ })
-      .click();
-    const list = page.locator('#products-list-page');
+    const list = await openCategoryList(page, /^Sports/);
     await list.getByText('Sports', { exact: true }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
     return { page, list, sheet: page.locator('ion-modal') };

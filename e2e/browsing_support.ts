@@ -47,3 +47,12 @@ export async function fieldIds(t: E2E, categoryId: number): Promise<Record<strin
   const category = tree.find((c) => c.id === categoryId);
   return Object.fromEntries((category?.fields ?? []).map((f) => [f.name, f.id]));
 }
+
+/** Opens a category's products list from the categories tab, by its tile's name. */
+export async function openCategoryList(page: Page, tile: RegExp) {
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.locator('#categories-page').getByRole('button', { name: tile }).click();
+  const list = page.locator('#products-list-page');
+  await list.locator('article').first().waitFor();
+  return list;
+}

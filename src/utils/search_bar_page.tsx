@@ -146,7 +146,7 @@ export function CustomSearchDelegate() {
           />
           <IonButtons slot="end">
             <IonButton aria-label={s.clearAll} title={s.clearAll} onClick={() => void search('')}>
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import type { UIEvent } from 'react';
 import type {
   HomePageCategory,
   HomePageProduct,
@@ -12,6 +13,7 @@ import { LoadView } from '../../widgets/load_view';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from '../products_pages/filter_model';
 import { getHomeData } from './home_page_data';
+import { initialRowCards, rowCardsToBuild } from './home_page_slides';
 import styles from './home_page.module.css';
 
 const loadCarousel = () => import('./home_page_carousel');
@@ -42,18 +44,31 @@ export function BuildProductsSlider({
   products: readonly HomePageProduct[];
   title: string;
 }) {
+  // Cards are built as they scroll into view.
+  const [built, setBuilt] = useState(() => Math.min(products.length, initialRowCards));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    const cardWidth = (row.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    setBuilt((n) =>
+      rowCardsToBuild(row.scrollLeft, row.clientWidth, cardWidth, products.length, n),
+    );
+  };
+  const rest = products.length - built;
   return (
     <section className={styles.section}>
       <div className={styles.sectionHeading}>
         <h2 className={styles.sectionTitle}>{title}</h2>
         <ViewAll categoryId={null} title={null} />
       </div>
-      <div className={styles.row}>
-        {products.map((product, i) => (
+      <div className={styles.row} onScroll={onScroll}>
+        {products.slice(0, built).map((product, i) => (
           <div className={styles.rowItem} key={i}>
             <BuildProduct product={product} firstInRow={i === 0} inGrid={false} />
           </div>
         ))}
+        {rest > 0 ? (
+          <div className={styles.rowRest} style={{ inlineSize: `calc(${rest} * 35vw)` }} />
+        ) : null}
       </div>
     </section>
   );

@@ -51,6 +51,7 @@ export function HomeCarousel({ slides }: { slides: readonly HomePageSlide[] }) {
               type="button"
               className={styles.slideButton}
               data-slide={i % slides.length}
+              aria-label={`${(i % slides.length) + 1} / ${slides.length}`}
               onClick={() => onTap(slide)}
             >
               <NetworkImage

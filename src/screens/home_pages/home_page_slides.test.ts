@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../../api_client/json_reader';
 import { HomePageSlide } from '../../api_client/model/home/home_page_response';
-import { dotIndex, loopSlides, minLoopSlides, slideTarget } from './home_page_slides';
+import {
+  dotIndex,
+  loopSlides,
+  minLoopSlides,
+  rowCardsToBuild,
+  slideTarget,
+} from './home_page_slides';
 
 describe('slide taps', () => {
   it.each<[string, string | null, unknown, ReturnType<typeof slideTarget>]>([
@@ -44,5 +50,19 @@ describe('the looping carousel', () => {
     [2, 0, 0],
   ])('real index %i of %i slides lights dot %i', (real, count, dot) => {
     expect(dotIndex(real, count)).toBe(dot);
+  });
+});
+
+describe('product row cards built as they scroll into view', () => {
+  it.each([
+    ['before the row is measured', 0, 390, 0, 10, 0, 5],
+    ['a row shorter than a screenful', 0, 390, 140, 3, 0, 3],
+    ['at the start: a screen beyond the shown ones', 0, 390, 140, 10, 5, 6],
+    ['scrolled two cards on', 280, 390, 140, 10, 6, 8],
+    ['scrolled back: nothing is taken down', 0, 390, 140, 10, 8, 8],
+    ['right to left, scrolled by a negative offset', -280, 390, 140, 10, 6, 8],
+    ['at the end: never more than there are', 5000, 390, 140, 10, 8, 10],
+  ])('%s', (_label, scrolled, viewport, width, count, built, expected) => {
+    expect(rowCardsToBuild(scrolled, viewport, width, count, built)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
-// What the home carousel shows and what a tap on a slide opens, as pure steps.
+// What the home carousel shows, what a tap on a slide opens and how many cards a product row
+// builds, as pure steps.
 import { isJsonInteger, readInt } from '../../api_client/json_reader';
 import type { HomePageSlide } from '../../api_client/model/home/home_page_response';
 
@@ -47,4 +48,22 @@ export function loopSlides<T>(slides: readonly T[]): T[] {
 export function dotIndex(realIndex: number, slideCount: number): number {
   if (slideCount <= 0) return 0;
   return ((realIndex % slideCount) + slideCount) % slideCount;
+}
+
+/** Cards a product row builds before it is scrolled: a screenful and one more. */
+export const initialRowCards = 5;
+
+/**
+ * How many cards a product row builds once scrolled to `scrolled` (from its start): those up to
+ * a screen beyond the shown ones; never fewer than already built, never more than there are.
+ */
+export function rowCardsToBuild(
+  scrolled: number,
+  viewport: number,
+  cardWidth: number,
+  count: number,
+  built: number,
+): number {
+  const wanted = cardWidth > 0 ? Math.ceil((Math.abs(scrolled) + 2 * viewport) / cardWidth) : 0;
+  return Math.min(count, Math.max(built, wanted, Math.min(count, initialRowCards)));
 }

@@ -147,7 +147,7 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
           onPressed={() => onSubmit(filterModel)}
         />
         <IonButton fill="clear" aria-label={s.clearAll} onClick={onClear}>
-          <IonIcon slot="icon-only" icon={trashOutline} color="primary" />
+          <IonIcon slot="icon-only" icon={trashOutline} color="primary" aria-hidden="true" />
         </IonButton>
       </div>
     </div>

@@ -47,6 +47,7 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
   useDragPastEnd(content, () => void getData());
 
   const { products, isLoading, isLastPage, failed } = paging;
+  const filterLabel = lookupMessage('Filter', 'filter');
   let body;
   if (products.length > 0) {
     body = (
@@ -79,7 +80,7 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
           <button
             type="button"
             className={styles.filterButton}
-            aria-label={lookupMessage('Filter', 'filter')}
+            aria-label={filterLabel}
             onClick={() => setSheetOpen(true)}
           >
             <img src={`${assetBase}assets/filter.svg`} alt="" />
@@ -101,6 +102,7 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
       </IonContent>
       <IonModal
         ref={modal}
+        aria-label={filterLabel}
         isOpen={sheetOpen}
         breakpoints={[0, 0.45, 0.75, 0.95]}
         initialBreakpoint={0.75}
