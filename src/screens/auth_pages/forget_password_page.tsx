@@ -3,15 +3,17 @@ import { useState } from 'react';
 import { AuthenticationApi, defaultApiClient } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
-import { RoutePaths } from '../../utils/routes';
+import { freshLoginPath } from '../../utils/routes';
 import { useSubmit } from '../../utils/use_submit';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { AuthTextField } from './auth_text_field';
+import { useCapitals } from './capitals';
 import styles from './auth_pages.module.css';
 
 /** Asks the shop to send a new password to an e-mail address. */
 export function ForgetPasswordPage() {
   const s = useS();
+  const upper = useCapitals();
   const router = useIonRouter();
   const [email, setEmail] = useState('');
   const [emailMissing, setEmailMissing] = useState(false);
@@ -25,7 +27,7 @@ export function ForgetPasswordPage() {
       success: s.newPasswordSentToEmail,
     });
     // A fresh login page in place of this one, over the login page that opened it.
-    if (sent.ok) router.push(RoutePaths.login, 'forward', 'replace');
+    if (sent.ok) router.push(freshLoginPath(), 'forward', 'replace');
   };
 
   return (
@@ -51,7 +53,7 @@ export function ForgetPasswordPage() {
             <CustomizedActiveButton
               color={AppColors.blueAccent}
               onPressed={() => void onSend()}
-              label={s.send.toLocaleUpperCase()}
+              label={upper(s.send)}
             />
           </div>
         </div>

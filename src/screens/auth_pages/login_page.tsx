@@ -18,6 +18,7 @@ import { AuthTextField } from './auth_text_field';
 import { anyMissing, missingFields } from './field_checks';
 import { useDoubleBackToLeave } from './use_double_back';
 import { useSignInContext } from './use_sign_in_context';
+import { useCapitals } from './capitals';
 import styles from './auth_pages.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
@@ -25,6 +26,7 @@ const assetBase = import.meta.env.BASE_URL;
 /** The e-mail sign-in page, with the Facebook, Google and (on iOS) Apple buttons. */
 export function LoginPage() {
   const s = useS();
+  const upper = useCapitals();
   const router = useIonRouter();
   const context = useSignInContext();
   const [email, setEmail] = useState('');
@@ -95,7 +97,7 @@ export function LoginPage() {
             <CustomizedActiveButton
               color="var(--app-bar-primary)"
               onPressed={onLogin}
-              label={s.login.toLocaleUpperCase()}
+              label={upper(s.login)}
             />
           </div>
           <button
@@ -110,7 +112,7 @@ export function LoginPage() {
             className={styles.link}
             onClick={() => router.push(RoutePaths.signup, 'forward', 'replace')}
           >
-            {s.haveNotAccount.toLocaleUpperCase()} <u>{s.create.toLocaleUpperCase()}</u>
+            {upper(s.haveNotAccount)} <u>{upper(s.create)}</u>
           </button>
         </div>
       </IonContent>

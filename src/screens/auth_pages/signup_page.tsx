@@ -12,6 +12,7 @@ import { AuthTextField } from './auth_text_field';
 import { signUpVerdict } from './field_checks';
 import { useDoubleBackToLeave } from './use_double_back';
 import { useSignInContext } from './use_sign_in_context';
+import { useCapitals } from './capitals';
 import styles from './auth_pages.module.css';
 
 const noneMissing = { email: false, name: false, password: false, confirmPassword: false };
@@ -19,6 +20,7 @@ const noneMissing = { email: false, name: false, password: false, confirmPasswor
 /** Creates an account from e-mail, name and password and signs it in. */
 export function SignupPage() {
   const s = useS();
+  const upper = useCapitals();
   const router = useIonRouter();
   const context = useSignInContext();
   const [fields, setFields] = useState({ email: '', name: '', password: '', confirmPassword: '' });
@@ -93,7 +95,7 @@ export function SignupPage() {
             <CustomizedActiveButton
               color={AppColors.blueAccent}
               onPressed={onSignUp}
-              label={s.signUp.toLocaleUpperCase()}
+              label={upper(s.signUp)}
             />
           </div>
           <button
@@ -101,7 +103,7 @@ export function SignupPage() {
             className={styles.link}
             onClick={() => router.push(RoutePaths.login, 'forward', 'replace')}
           >
-            {s.alreadyHaveAccount.toLocaleUpperCase()} <u>{s.login.toLocaleUpperCase()}</u>
+            {upper(s.alreadyHaveAccount)} <u>{upper(s.login)}</u>
           </button>
         </div>
       </IonContent>
