@@ -14,6 +14,17 @@ export interface AuthTextFieldProps {
   errorText?: string | null;
 }
 
+/** On Enter: the field gives up the focus, and `next`, when given, takes it. */
+export async function moveFocusOnEnter(
+  ev: KeyboardEvent<HTMLElement>,
+  next: RefObject<HTMLIonInputElement | null> | null | undefined,
+): Promise<void> {
+  if (ev.key !== 'Enter') return;
+  const field = ev.currentTarget as HTMLIonInputElement;
+  (await field.getInputElement()).blur();
+  await next?.current?.setFocus();
+}
+
 /** A one-line text field of the sign-in pages, white on their coloured background. */
 export function AuthTextField({
   label,
@@ -24,12 +35,6 @@ export function AuthTextField({
   textInputAction,
   errorText,
 }: AuthTextFieldProps) {
-  const onKeyDown = async (ev: KeyboardEvent<HTMLElement>) => {
-    if (ev.key !== 'Enter') return;
-    const field = ev.currentTarget as HTMLIonInputElement;
-    (await field.getInputElement()).blur();
-    await nextInputRef?.current?.setFocus();
-  };
   return (
     <IonInput
       ref={inputRef}
@@ -42,7 +47,7 @@ export function AuthTextField({
       autocapitalize="off"
       errorText={errorText ?? undefined}
       onIonInput={(ev) => onChange(String(ev.detail.value ?? ''))}
-      onKeyDown={(ev) => void onKeyDown(ev)}
+      onKeyDown={(ev) => void moveFocusOnEnter(ev, nextInputRef)}
     />
   );
 }

@@ -1,4 +1,5 @@
 // A notification card's look by its `type`, and the page a tapped entry opens.
+import { JsonNumber, isJsonInteger, isJsonNumber, readInt } from '../../api_client/json_reader';
 import type { PushTarget } from '../../platform/push/push_target';
 
 export interface NotificationLook {
@@ -34,14 +35,23 @@ export function notificationCardColor(type: string | null | undefined): string {
  * too, opens nothing (null).
  */
 export function notificationTarget(entityType: unknown, entityId: unknown): PushTarget | null {
-  if (typeof entityId !== 'number' || !Number.isSafeInteger(entityId)) return null;
-  switch (entityType) {
+  if (!isJsonNumber(entityType) || !isJsonInteger(entityId)) return null;
+  const type = entityType instanceof JsonNumber ? entityType.value : entityType;
+  let id: number | null;
+  try {
+    id = readInt(entityId);
+  } catch {
+    // Beyond the exact integers.
+    return null;
+  }
+  if (id === null) return null;
+  switch (type) {
     case 2:
-      return { kind: 'product', id: entityId };
+      return { kind: 'product', id };
     case 3:
-      return { kind: 'page', id: entityId };
+      return { kind: 'page', id };
     case 4:
-      return { kind: 'category', id: entityId };
+      return { kind: 'category', id };
     default:
       return null;
   }

@@ -6,6 +6,7 @@ import {
   IonSpinner,
   useIonRouter,
 } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { NotificationsListData } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
@@ -13,9 +14,13 @@ import { pushNavigation } from '../home_pages/home_screen/push_navigation';
 import { EmptyList } from './empty_list';
 import { notificationLook, notificationTarget } from './notification_look';
 import { useNotificationsList } from './use_notifications_list';
+import { useVisit } from './use_visit';
 import styles from './profile_pages.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
+
+/** How near its end the list asks for the next page, in px. */
+const loadMoreThreshold = 250;
 
 /** One notification: a card in its type's colours that opens the page it names. */
 export function BuildNotificationsListItem({ item }: { item: NotificationsListData }) {
@@ -42,8 +47,33 @@ export function BuildNotificationsListItem({ item }: { item: NotificationsListDa
 
 /** The signed-in user's notifications, page by page as the list is scrolled. */
 export function NotificationListPage() {
+  const visit = useVisit();
+  return (
+    <IonPage id="notifications-list-page">
+      <NotificationsList key={visit} />
+    </IonPage>
+  );
+}
+
+/** One visit's list: loaded anew from page 1, the unread count set to 0. */
+function NotificationsList() {
   const s = useS();
   const { notificationsList, isLoading, isLastPage, getData } = useNotificationsList();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // A list that ends within the threshold without a scroll (a short page, a tall screen)
+  // asks for the next page at once: no scroll would ever come to ask for it.
+  useEffect(() => {
+    if (isLoading || isLastPage || notificationsList.length === 0) return;
+    let live = true;
+    void content.current?.getScrollElement().then((scroller) => {
+      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (live && left <= loadMoreThreshold) void getData();
+    });
+    return () => {
+      live = false;
+    };
+  }, [isLoading, isLastPage, notificationsList, getData]);
 
   let body;
   if (notificationsList.length > 0) {
@@ -60,7 +90,7 @@ export function NotificationListPage() {
           </div>
         ) : null}
         <IonInfiniteScroll
-          threshold="250px"
+          threshold={`${loadMoreThreshold}px`}
           disabled={isLastPage}
           onIonInfinite={(ev) => {
             const scroll = ev.target;
@@ -85,9 +115,11 @@ export function NotificationListPage() {
   }
 
   return (
-    <IonPage id="notifications-list-page">
+    <>
       <CustomAppBar title={s.notifications} isInfo isNotification={false} />
-      <IonContent className={styles.greyPage}>{body}</IonContent>
-    </IonPage>
+      <IonContent ref={content} className={styles.greyPage}>
+        {body}
+      </IonContent>
+    </>
   );
 }

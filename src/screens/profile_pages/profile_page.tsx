@@ -9,11 +9,12 @@ import {
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useRef } from 'react';
-import type { KeyboardEvent, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
 import { RoutePaths } from '../../utils/routes';
 import { LoadView } from '../../widgets/load_view';
+import { moveFocusOnEnter } from '../auth_pages/auth_text_field';
 import { useProfilePage } from './use_profile_page';
 import type { ProfileFields } from './use_profile_page';
 import styles from './profile_pages.module.css';
@@ -44,12 +45,6 @@ function ProfileField({
   nextInputRef: RefObject<HTMLIonInputElement | null> | null;
 }) {
   const s = useS();
-  const onKeyDown = async (ev: KeyboardEvent<HTMLElement>) => {
-    if (ev.key !== 'Enter') return;
-    const field = ev.currentTarget as HTMLIonInputElement;
-    (await field.getInputElement()).blur();
-    await nextInputRef?.current?.setFocus();
-  };
   return (
     <div className={styles.profileField}>
       <label className={styles.labelRow} htmlFor={`profile-${row.key}`}>
@@ -66,7 +61,7 @@ function ProfileField({
         enterkeyhint={row.key === 'mobile' ? 'done' : 'next'}
         errorText={row.error ? s.errorRequiredField : undefined}
         onIonInput={(ev) => onChange(String(ev.detail.value ?? ''))}
-        onKeyDown={(ev) => void onKeyDown(ev)}
+        onKeyDown={(ev) => void moveFocusOnEnter(ev, nextInputRef)}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
 import { appViewApi } from '../../utils/app_view_api';
 import { useLoad } from '../../utils/use_load';
+import { useVisit } from '../profile_pages/use_visit';
 import { LoadView } from '../../widgets/load_view';
 import { ServerHtml } from '../../widgets/server_html';
 import styles from './privacy_policy_page.module.css';
@@ -15,12 +16,13 @@ export interface AboutPageProps {
 /** One static page of the shop: its title and its sanitised HTML. */
 export function AboutPage({ pageId }: AboutPageProps) {
   const s = useS();
+  const visit = useVisit();
   const { state, reload } = useLoad(async () => {
     const page = await appViewApi().getPage(pageId);
     // An empty answer is no page.
     if (page === null) throw new Error('No page');
     return page;
-  }, [pageId]);
+  }, [pageId, visit]);
   return (
     <IonPage id="about-page">
       <CustomAppBar title={s.aboutApp} />
