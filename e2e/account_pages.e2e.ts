@@ -322,6 +322,21 @@ describe('account pages', () => {
         .waitFor();
     });
 
+    it('keeps its spinner after a failed page and asks for nothing more', async () => {
+      await t.shop.fail({ path: '/api/me/notifications', status: 500 });
+      const page = await signedIn();
+      await routerPush(page, '/notifications');
+      const list = page.locator('#notifications-list-page');
+      await waitForRequest(t, 'GET', '/api/me/notifications');
+      await list.getByRole('progressbar').waitFor();
+      await t.shop.clearFailures();
+      await list
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      expect(await list.getByRole('progressbar').isVisible()).toBe(true);
+      expect(await requestsTo(t, 'GET', '/api/me/notifications')).toHaveLength(1);
+    });
+
     it('shows the empty view when there are none', async () => {
       const fresh = await t.shop.seed({ user: { email: 'quiet@zelvora.test' } });
       token = (fresh as { token: string }).token;
