@@ -10,6 +10,7 @@ import {
   storedValue,
   waitForRequest,
 } from './app_start';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -64,7 +65,7 @@ describe('account pages', () => {
         ['name', 'Ada Lovelace'],
         ['mobile', ''],
       ]);
-      expect(header(saved, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(saved, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
       await profile.getByRole('button', { name: 'Edit' }).waitFor();
       expect(await field(page, 'Name').inputValue()).toBe('Ada Lovelace');
     });

@@ -10,6 +10,7 @@ import {
   storedValue,
   waitForRequest,
 } from './app_start';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 
 const required = 'Required Field!';
@@ -66,9 +67,9 @@ describe('login page', () => {
     const [login] = await waitForRequest(t, 'POST', '/oauth/token');
     expect(login.fields).toEqual([
       ['username', 'demo@zelvora.test'],
-      ['password', 'demo12345'],
+      ['password', maskSecret('demo12345')],
       ['client_id', '2'],
-      ['client_secret', 'demo-shop-client-secret'],
+      ['client_secret', maskSecret('demo-shop-client-secret')],
       ['grant_type', 'password'],
     ]);
     expect(header(login, 'Authorization')).toBeUndefined();
@@ -78,7 +79,9 @@ describe('login page', () => {
     const token = await storedValue(page, 'user-token');
     expect(token).toMatch(/.{20,}/);
     const uploads = await waitForRequest(t, 'POST', '/api/cart');
-    expect(uploads.every((r) => header(r, 'Authorization') === `Bearer ${token}`)).toBe(true);
+    expect(
+      uploads.every((r) => header(r, 'Authorization') === `Bearer ${maskSecret(token ?? '')}`),
+    ).toBe(true);
     await waitForRequest(t, 'GET', '/api/report-type');
 
     // The back key on the new shell does not return to the login page.
@@ -239,7 +242,7 @@ describe('sign-up page', () => {
     const [sent] = await waitForRequest(t, 'POST', '/api/register');
     expect(sent.fields).toEqual([
       ['name', 'Ada Lovelace'],
-      ['password', 'secret123'],
+      ['password', maskSecret('secret123')],
       ['email', 'new@zelvora.test'],
     ]);
     expect(header(sent, 'Authorization')).toBeUndefined();
@@ -329,7 +332,13 @@ describe('forgotten-password page', () => {
     const fresh = page.locator('ion-router-outlet > #login-page').last();
     expect(await fresh.getByLabel('Email', { exact: true }).inputValue()).toBe('');
 
-    // The double back press leaves the fresh page for the first one.
+    // The double back press leaves the fresh page for the first one (once it has settled in).
+    await page
+      .locator('ion-router-outlet > #login-page.ion-page-hidden')
+      .waitFor({ state: 'attached' });
+    await page
+      .locator('ion-router-outlet > #login-page:not(.ion-page-hidden):not(.ion-page-invisible)')
+      .waitFor();
     await control(page, 'pressBack');
     await page.getByText('Double clicks to exit app').first().waitFor();
     await control(page, 'pressBack');

@@ -1,4 +1,4 @@
-import { useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { S } from '../../generated/l10n';
 import { platform } from '../../platform';
@@ -44,7 +44,7 @@ export function useDoubleBackToLeave(): void {
     stop.current = null;
   };
 
-  useIonViewDidEnter(listen);
+  useIonViewWillEnter(listen);
   useIonViewWillLeave(unlisten);
   useEffect(() => unlisten, []);
 }
