@@ -332,7 +332,9 @@ describe('forgotten-password page', () => {
     const fresh = page.locator('ion-router-outlet > #login-page').last();
     expect(await fresh.getByLabel('Email', { exact: true }).inputValue()).toBe('');
 
-    // The double back press leaves the fresh page for the first one (once it has settled in).
+    // The double back press leaves the fresh page for the first one (once it has settled in
+    // and the progress dialog, which takes the key while it closes, has gone).
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page
       .locator('ion-router-outlet > #login-page.ion-page-hidden')
       .waitFor({ state: 'attached' });
