@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { header, openShell, requestsTo, storedValue, waitForRequest } from './app_start';
+import { header, openShell, requestTo, requestsTo, routerPush, storedValue } from './app_start';
 import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
+import type { SocialProvider } from '../src/platform/social_login/social_sign_in_service';
+import type { TestSignInResult } from '../src/testing/test_hooks';
 
-type Provider = 'google' | 'facebook' | 'apple';
-type SignInResult =
-  | { kind: 'success'; credential: string }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; message?: string };
+type Provider = SocialProvider;
+type SignInResult = TestSignInResult;
 
 const buttons: Record<Provider, string> = {
   google: 'Login by Google account',
@@ -20,10 +19,9 @@ const buttons: Record<Provider, string> = {
 async function signIn(page: Page, provider: Provider, result: SignInResult): Promise<void> {
   await page.evaluate(
     ([provider, result]) => {
-      const test = globalThis as unknown as {
-        __ZELVORA_TEST__: { controls: { setNextSignIn(p: Provider, r: SignInResult): void } };
-      };
-      test.__ZELVORA_TEST__.controls.setNextSignIn(provider, result);
+      const controls = globalThis.__ZELVORA_TEST__?.controls;
+      if (controls === undefined) throw new Error('no test controls on this page');
+      controls.setNextSignIn(provider, result);
     },
     [provider, result] as const,
   );
@@ -33,15 +31,9 @@ async function signIn(page: Page, provider: Provider, result: SignInResult): Pro
 /** Opens the login page over the shell, on an iPhone for the Apple button. */
 async function openLogin(page: Page, provider?: Provider): Promise<void> {
   await page.evaluate((ios) => {
-    const test = globalThis as unknown as {
-      __ZELVORA_TEST__: {
-        push(path: string): void;
-        controls: { setPlatform(p: string): void };
-      };
-    };
-    test.__ZELVORA_TEST__.controls.setPlatform(ios ? 'ios' : 'android');
-    test.__ZELVORA_TEST__.push('/login');
+    globalThis.__ZELVORA_TEST__?.controls?.setPlatform(ios ? 'ios' : 'android');
   }, provider === 'apple');
+  await routerPush(page, '/login');
   await page.locator('#login-page').waitFor();
 }
 
@@ -68,7 +60,7 @@ describe('social sign-in', () => {
       await signIn(page, provider, { kind: 'success', credential });
 
       // The exchange goes out on the plain client: no token, no language of the app.
-      const [auth] = await waitForRequest(t, 'POST', '/api/auth');
+      const auth = await t.shop.waitForRequest(requestTo('POST', '/api/auth'));
       expect(auth.url).toBe('/api/auth');
       expect(Object.fromEntries(auth.fields ?? [])).toEqual(fields);
       expect(header(auth, 'Authorization')).toBeUndefined();
@@ -79,9 +71,9 @@ describe('social sign-in', () => {
       expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
       const token = await storedValue(page, 'user-token');
       expect(token).toMatch(/.{20,}/);
-      const [types] = await waitForRequest(t, 'GET', '/api/report-type');
+      const types = await t.shop.waitForRequest(requestTo('GET', '/api/report-type'));
       expect(header(types, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
-      const [cart] = await waitForRequest(t, 'GET', '/api/cart');
+      const cart = await t.shop.waitForRequest(requestTo('GET', '/api/cart'));
       expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
     },
   );
@@ -131,8 +123,15 @@ describe('social sign-in', () => {
     await t.shop.clearRequests();
 
     await signIn(page, provider, result);
+    // A later sign-in whose exchange the shop refuses: once its message shows, an exchange the
+    // first one had started would have arrived before it.
+    await signIn(page, provider, { kind: 'success', credential: 'not-a-known-token' });
+    await page.getByText('The social account could not be verified.').waitFor();
 
-    expect(await requestsTo(t, 'POST', '/api/auth')).toEqual([]);
+    const exchanges = await requestsTo(t, 'POST', '/api/auth');
+    expect(exchanges.map((r) => Object.fromEntries(r.fields ?? []))).toEqual([
+      { provider, token: 'not-a-known-token' },
+    ]);
     expect(await page.locator('#login-page').isVisible()).toBe(true);
     expect(await storedValue(page, 'user-token')).toBeNull();
   });

@@ -1,6 +1,4 @@
-// A notification card's look by its `type`, and the page a tapped entry opens.
-import { JsonNumber, isJsonInteger, isJsonNumber, readInt } from '../../api_client/json_reader';
-import type { PushTarget } from '../../platform/push/push_target';
+// A notification card's look by its `type`.
 
 export interface NotificationLook {
   /** Asset path of the icon. */
@@ -27,32 +25,4 @@ export function notificationTextColor(type: string | null | undefined): string {
 
 export function notificationCardColor(type: string | null | undefined): string {
   return notificationLook(type).cardColor;
-}
-
-/**
- * What a list entry opens: `entity_type` the number 2 (a product), 3 (a static page) or 4 (a
- * category's products), with an integer `entity_id`. Anything else, a number written as text
- * too, opens nothing (null).
- */
-export function notificationTarget(entityType: unknown, entityId: unknown): PushTarget | null {
-  if (!isJsonNumber(entityType) || !isJsonInteger(entityId)) return null;
-  const type = entityType instanceof JsonNumber ? entityType.value : entityType;
-  let id: number | null;
-  try {
-    id = readInt(entityId);
-  } catch {
-    // Beyond the exact integers.
-    return null;
-  }
-  if (id === null) return null;
-  switch (type) {
-    case 2:
-      return { kind: 'product', id };
-    case 3:
-      return { kind: 'page', id };
-    case 4:
-      return { kind: 'category', id };
-    default:
-      return null;
-  }
 }

@@ -10,9 +10,9 @@ import { useEffect, useRef } from 'react';
 import type { NotificationsListData } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
-import { pushNavigation } from '../home_pages/home_screen/push_navigation';
+import { entityNavigation, readNotificationTarget } from '../../utils/entity_target';
 import { EmptyList } from './empty_list';
-import { notificationLook, notificationTarget } from './notification_look';
+import { notificationLook } from './notification_look';
 import { useNotificationsList } from './use_notifications_list';
 import { useVisit } from './use_visit';
 import styles from './profile_pages.module.css';
@@ -26,10 +26,16 @@ const loadMoreThreshold = 250;
 export function BuildNotificationsListItem({ item }: { item: NotificationsListData }) {
   const router = useIonRouter();
   const look = notificationLook(item.type);
-  const target = notificationTarget(item.entityType, item.entityId);
   const onTap = () => {
+    let target;
+    try {
+      target = readNotificationTarget(item.entityType, item.entityId);
+    } catch {
+      // An id beyond the exact integers opens nothing.
+      return;
+    }
     if (target === null) return;
-    const next = pushNavigation(target);
+    const next = entityNavigation(target);
     if ('push' in next) router.push(next.push, 'forward', 'push');
   };
   return (
