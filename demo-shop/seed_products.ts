@@ -30,10 +30,7 @@ function hostileDescription(title: string, link: string): string {
 }
 
 export const PRODUCT_SEEDS: ReadonlyMap<number, ProductSeed> = new Map<number, ProductSeed>([
-  [
-    MANY_PICTURES_PRODUCT_ID,
-    { images: [1, 2, 3, 4].map((n) => `product-1-${n}.svg`) },
-  ],
+  [MANY_PICTURES_PRODUCT_ID, { images: [1, 2, 3, 4].map((n) => `product-1-${n}.svg`) }],
   [
     HOSTILE_PRODUCT_ID,
     {

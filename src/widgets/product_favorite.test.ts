@@ -41,9 +41,28 @@ describe('favourite toggle', () => {
       sent.push([favorite, id]);
       return id === 102 ? answer.promise : Promise.resolve();
     };
-    const first = toggleFavorite(product, () => undefined, () => undefined, send);
-    expect(await toggleFavorite(product, () => undefined, () => undefined, send)).toBe('dropped');
-    expect(await toggleFavorite(other, () => undefined, () => undefined, send)).toBe('sent');
+    const first = toggleFavorite(
+      product,
+      () => undefined,
+      () => undefined,
+      send,
+    );
+    expect(
+      await toggleFavorite(
+        product,
+        () => undefined,
+        () => undefined,
+        send,
+      ),
+    ).toBe('dropped');
+    expect(
+      await toggleFavorite(
+        other,
+        () => undefined,
+        () => undefined,
+        send,
+      ),
+    ).toBe('sent');
     answer.resolve();
     expect(await first).toBe('sent');
     expect(sent).toEqual([
@@ -52,7 +71,14 @@ describe('favourite toggle', () => {
     ]);
     expect(product.favorite).toBe(false);
     // Once answered, the next tap goes out.
-    expect(await toggleFavorite(product, () => undefined, () => undefined, send)).toBe('sent');
+    expect(
+      await toggleFavorite(
+        product,
+        () => undefined,
+        () => undefined,
+        send,
+      ),
+    ).toBe('sent');
     expect(product.favorite).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 // Pure steps of the star rating: the value under a pointer, keyboard steps, the fill of a star.
+import { JsonNumber } from '../api_client/json_reader';
 
 export const starCount = 5;
 
@@ -32,7 +33,14 @@ export function starFill(value: number, index: number): 0 | 0.5 | 1 {
 
 /** A rating as the stars show it: a finite number within 0 to `count`, else 0. */
 export function shownRating(value: unknown, count: number = starCount): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  const n =
+    value instanceof JsonNumber
+      ? value.value
+      : typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
   if (!Number.isFinite(n)) return 0;
   return Math.min(count, Math.max(0, n));
 }

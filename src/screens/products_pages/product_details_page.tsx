@@ -92,7 +92,10 @@ function Title({ offsets, text }: { offsets: ReturnType<typeof scrollOffsets>; t
       <IonButtons slot="start">
         <IonBackButton className={styles.back} defaultHref={RoutePaths.home} />
       </IonButtons>
-      <div className={`${styles.barTitle} ${shown ? styles.barTitleShown : ''}`} aria-hidden={!shown}>
+      <div
+        className={`${styles.barTitle} ${shown ? styles.barTitleShown : ''}`}
+        aria-hidden={!shown}
+      >
         {text}
       </div>
     </IonToolbar>
@@ -111,7 +114,8 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
   };
 
   return (
-    <div className={styles.carousel}>
+    // Pictures turn the same way in every language.
+    <div className={styles.carousel} dir="ltr">
       {count > 0 ? (
         <Swiper
           className={styles.swiper}
@@ -121,7 +125,9 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
           loop={count > 1}
           speed={800}
           autoplay={
-            count > 1 ? { delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true } : false
+            count > 1
+              ? { delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true }
+              : false
           }
           onRealIndexChange={(sw) => setCurrent(sw.realIndex % count)}
         >
@@ -162,7 +168,13 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
   );
 }
 
-function PageActions({ product, productId }: { product: ProductDetailsResponse; productId: number }) {
+function PageActions({
+  product,
+  productId,
+}: {
+  product: ProductDetailsResponse;
+  productId: number;
+}) {
   const s = useS();
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
   const heart = useFavorite(product);
@@ -188,7 +200,10 @@ function PageActions({ product, productId }: { product: ProductDetailsResponse; 
           aria-busy={heart.pending || undefined}
           onClick={heart.onTap}
         >
-          <img src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`} alt="" />
+          <img
+            src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`}
+            alt=""
+          />
         </button>
         <button
           type="button"
@@ -211,7 +226,12 @@ function PageActions({ product, productId }: { product: ProductDetailsResponse; 
           </button>
         ) : null}
       </div>
-      <button type="button" className={`${styles.action} ${styles.bare}`} aria-label={s.report} onClick={onReport}>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.bare}`}
+        aria-label={s.report}
+        onClick={onReport}
+      >
         <img src={`${assetBase}assets/report.png`} alt="" />
       </button>
       <IonModal
@@ -229,7 +249,13 @@ function useColumns(): number {
   return useSyncExternalStore(relatedColumns.subscribe, relatedColumns.get, () => 2);
 }
 
-function ProductView({ product, productId }: { product: ProductDetailsResponse; productId: number }) {
+function ProductView({
+  product,
+  productId,
+}: {
+  product: ProductDetailsResponse;
+  productId: number;
+}) {
   const s = useS();
   const language = useLocaleName()?.slice(0, 2) ?? new AppConfig().appLanguage;
   const offsets = useMemo(() => scrollOffsets(), []);
@@ -266,18 +292,15 @@ function ProductView({ product, productId }: { product: ProductDetailsResponse; 
             <StarRating value={shownRating(product.overallRating)} label={s.rate} size={16} />
           </div>
           <div className={styles.priceRow}>
-            <span className={styles.price}>{hasSale ? product.saleText : (product.priceText ?? '')}</span>
+            <span className={styles.price}>
+              {hasSale ? product.saleText : (product.priceText ?? '')}
+            </span>
             {hasSale ? <s className={styles.oldPrice}>{product.priceText ?? ''}</s> : null}
           </div>
           <p className={styles.taxNote}>{s.withTaxes}</p>
           <div className={styles.cartRow}>
             <div className={styles.stepper} dir="ltr">
-              <button
-                type="button"
-                className={styles.step}
-                aria-label="−"
-                onClick={cart.decrease}
-              >
+              <button type="button" className={styles.step} aria-label="−" onClick={cart.decrease}>
                 −
               </button>
               <span className={styles.quantity} aria-live="polite" data-testid="quantity">
@@ -308,7 +331,12 @@ function ProductView({ product, productId }: { product: ProductDetailsResponse; 
             </div>
           ) : null}
           {optionFields(fields).map((field) => (
-            <div key={field.id ?? field.name} className={styles.optionField} role="group" aria-label={field.name ?? ''}>
+            <div
+              key={field.id ?? field.name}
+              className={styles.optionField}
+              role="group"
+              aria-label={field.name ?? ''}
+            >
               <h3 className={styles.optionName}>{field.name}</h3>
               <div className={styles.chips}>
                 {optionChips(field).map((chip) => {

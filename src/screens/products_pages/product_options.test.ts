@@ -59,7 +59,14 @@ describe('option fields', () => {
   it.each([
     ['nothing chosen', new Map<number, number>(), [3, 4]],
     ['one chosen', new Map([[3, 12]]), [4]],
-    ['all chosen', new Map([[4, 20], [3, 13]]), []],
+    [
+      'all chosen',
+      new Map([
+        [4, 20],
+        [3, 13],
+      ]),
+      [],
+    ],
   ])('with %s, the missing fields are %j', (_, chosen, missing) => {
     expect(missingOptions(fields, chosen).map((f) => f.id)).toEqual(missing);
   });
@@ -67,8 +74,22 @@ describe('option fields', () => {
 
 describe('options text', () => {
   it.each([
-    ['both chosen', new Map([[3, 12], [4, 20]]), 'Colour:Red,Size:M,'],
-    ['chosen in the other order', new Map([[4, 21], [3, 13]]), 'Colour:Blue,Size:L,'],
+    [
+      'both chosen',
+      new Map([
+        [3, 12],
+        [4, 20],
+      ]),
+      'Colour:Red,Size:M,',
+    ],
+    [
+      'chosen in the other order',
+      new Map([
+        [4, 21],
+        [3, 13],
+      ]),
+      'Colour:Blue,Size:L,',
+    ],
     ['one chosen', new Map([[4, 21]]), 'Size:L,'],
     ['none chosen', new Map<number, number>(), ''],
     ['a key the field does not offer', new Map([[3, 20]]), ''],
@@ -77,7 +98,14 @@ describe('options text', () => {
   });
 
   it('keeps the cart options in the field order', () => {
-    const map = chosenOptionsMap(fields, new Map([[4, 20], [3, 12], [9, 1]]));
+    const map = chosenOptionsMap(
+      fields,
+      new Map([
+        [4, 20],
+        [3, 12],
+        [9, 1],
+      ]),
+    );
     expect([...map]).toEqual([
       [3, 12],
       [4, 20],

@@ -66,7 +66,11 @@ describe('product link from the shop', () => {
   it('builds the link around the web address the shop gives, and fails for an unknown product', async () => {
     const shop = await startTestShop();
     close = () => shop.close();
-    const settings = { baseUrl: shop.url, dynamicLinkDomain: 'links.test', applicationId: 'app.id' };
+    const settings = {
+      baseUrl: shop.url,
+      dynamicLinkDomain: 'links.test',
+      applicationId: 'app.id',
+    };
     const link = new URL(await createProductLink(5, settings));
     expect(link.origin).toBe('https://links.test');
     expect(link.searchParams.get('link')).toBe(`${shop.url}p/5`);
