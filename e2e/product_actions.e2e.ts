@@ -170,6 +170,18 @@ describe('product page actions', () => {
       ]);
     });
 
+    it('loads the report types when the start left none', async () => {
+      await t.shop.fail({ path: '/api/report-type', status: 500, times: 1 });
+      const page = await openSignedIn(2);
+      await expect
+        .poll(async () => (await requestsTo(t, 'GET', '/api/report-type')).length)
+        .toBe(1);
+      await productPage(page).getByRole('button', { name: 'Report' }).click();
+      const type = page.locator('ion-modal').getByRole('combobox', { name: 'Report Type' });
+      await expect.poll(() => type.locator('option').count()).toBe(5);
+      expect(await requestsTo(t, 'GET', '/api/report-type')).toHaveLength(2);
+    });
+
     it('closes with its close button and sends nothing', async () => {
       const page = await openSignedIn(2);
       await productPage(page).getByRole('button', { name: 'Report' }).click();

@@ -93,7 +93,7 @@ describe('product page', () => {
       has: page.getByRole('heading', { name: 'Description' }),
     });
     await description.getByRole('heading', { name: 'About this product' }).waitFor();
-    expect(await description.locator('script, [onerror]').count()).toBe(0);
+    expect(await description.locator('script, [onerror], area').count()).toBe(0);
     expect(await description.getByText('User guide').getAttribute('href')).toBeNull();
     await description.getByText('User guide').click();
     await description.getByRole('link', { name: 'https://example.com/guide' }).click();
