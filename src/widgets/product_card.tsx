@@ -6,7 +6,7 @@ import type { CartBloc } from '../utils/cart_bloc';
 import { productDetailsPath } from '../utils/routes';
 import { thumbnailUrl } from '../utils/thumbnail';
 import { NetworkImage } from './network_image';
-import { useFavorite } from './product_favorite';
+import { FavoriteHeart } from './favorite_heart';
 import type { SendFavorite } from './product_favorite';
 import { StarRating } from './star_rating';
 import { shownRating } from './star_value';
@@ -62,7 +62,6 @@ export function BuildProduct({
   const router = useIonRouter();
   const cart = useCartBloc();
   const rtl = useLocaleName()?.slice(0, 2) === 'ar';
-  const heart = useFavorite(product, sendFavorite);
   const inCart = isInCart(cart, product.id);
   const onSale = isOnSale(product.sale);
   const ratio = product.saleRatio ?? 0;
@@ -95,19 +94,7 @@ export function BuildProduct({
             src={`${assetBase}${inCart ? 'assets/cart_green.svg' : 'assets/cart_home_page.svg'}`}
             alt=""
           />
-          <button
-            type="button"
-            className={styles.heart}
-            aria-label={s.wishlist}
-            aria-pressed={heart.favorite}
-            aria-busy={heart.pending || undefined}
-            onClick={heart.onTap}
-          >
-            <img
-              src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`}
-              alt=""
-            />
-          </button>
+          <FavoriteHeart product={product} className={styles.heart} send={sendFavorite} />
         </div>
         {ratio >= 1 ? (
           <span className={styles.saleBadge} dir="ltr">

@@ -12,6 +12,19 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** A toggle whose redraws and failures are not looked at. */
+function quietToggle(
+  product: FavoriteHolder,
+  send: (favorite: number, id: number) => Promise<unknown>,
+) {
+  return toggleFavorite(
+    product,
+    () => undefined,
+    () => undefined,
+    send,
+  );
+}
+
 describe('favourite toggle', () => {
   it('flips at once and keeps the mark the server took', async () => {
     const product: FavoriteHolder = { id: 101, favorite: false };
@@ -100,15 +113,10 @@ describe('favourite toggle', () => {
   it('sends nothing for a product without an id', async () => {
     const product: FavoriteHolder = { id: null, favorite: false };
     let sends = 0;
-    const outcome = await toggleFavorite(
-      product,
-      () => undefined,
-      () => undefined,
-      () => {
-        sends++;
-        return Promise.resolve();
-      },
-    );
+    const outcome = await quietToggle(product, () => {
+      sends++;
+      return Promise.resolve();
+    });
     expect(outcome).toBe('dropped');
     expect(sends).toBe(0);
     expect(product.favorite).toBe(false);

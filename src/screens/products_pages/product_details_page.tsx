@@ -28,7 +28,7 @@ import dialogStyles from '../../widgets/dialog.module.css';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { BuildProduct } from '../../widgets/product_card';
-import { useFavorite } from '../../widgets/product_favorite';
+import { FavoriteHeart } from '../../widgets/favorite_heart';
 import { ServerHtml } from '../../widgets/server_html';
 import { StarRating } from '../../widgets/star_rating';
 import { shownRating } from '../../widgets/star_value';
@@ -177,7 +177,6 @@ function PageActions({
 }) {
   const s = useS();
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
-  const heart = useFavorite(product);
   const { linkLoading, share, whatsapp } = useShareActions(productId);
   const [reportOpen, setReportOpen] = useState(false);
   const config = new AppConfig();
@@ -192,19 +191,7 @@ function PageActions({
   return (
     <div className={styles.actions}>
       <div className={styles.actionGroup}>
-        <button
-          type="button"
-          className={`${styles.action} ${circle}`}
-          aria-label={s.wishlist}
-          aria-pressed={heart.favorite}
-          aria-busy={heart.pending || undefined}
-          onClick={heart.onTap}
-        >
-          <img
-            src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`}
-            alt=""
-          />
-        </button>
+        <FavoriteHeart product={product} className={`${styles.action} ${circle}`} />
         <button
           type="button"
           className={`${styles.action} ${circle}`}
