@@ -144,6 +144,46 @@ describe('product page', () => {
     expect(apiGets.map((r) => r.url)).toEqual([`//api/product/${relatedId}`]);
   });
 
+  it('shows on each card its sale badge, its price and the old price struck through', async () => {
+    const page = await openProduct(t, 3);
+    const answer = (await t.shop.call('GET', '/api/product/3', { lang: 'en' })).json as {
+      related_products: Array<{
+        id: number;
+        sale: number | null;
+        sale_ratio: number;
+        price_text: string;
+        sale_text: string | null;
+      }>;
+    };
+    const related = answer.related_products;
+    expect(related.some((p) => p.sale === null)).toBe(true);
+    expect(related.some((p) => p.sale !== null)).toBe(true);
+    const cards = productPage(page).locator('article[data-product-id]');
+    const shown = await cards.evaluateAll((list) =>
+      list.map((card) => ({
+        id: Number(card.getAttribute('data-product-id')),
+        badge: card.querySelector('[dir="ltr"]')?.textContent ?? null,
+        // Under the stars: the title, the price and the old price.
+        prices: [...(card.querySelector('[role="slider"]')?.parentElement?.children ?? [])]
+          .slice(2)
+          .map((e) => [e.tagName, e.textContent]),
+      })),
+    );
+    expect(shown).toEqual(
+      related.map((p) => ({
+        id: p.id,
+        badge: p.sale_ratio >= 1 ? `${p.sale_ratio}%` : null,
+        prices:
+          p.sale === null
+            ? [['SPAN', p.price_text]]
+            : [
+                ['SPAN', p.sale_text],
+                ['S', p.price_text],
+              ],
+      })),
+    );
+  });
+
   it('mirrors the page in Arabic', async () => {
     const page = await openProduct(t, 2, { language: 'ar' });
     const view = productPage(page);
@@ -162,6 +202,13 @@ describe('product page', () => {
     expect(title!.x).toBeGreaterThan(stars!.x);
     await view.getByRole('button', { name: 'أضف إلى السلة' }).click();
     await view.getByRole('alert').getByText('الرجاء اختيار المواصفات').waitFor();
+    // The cards' text columns start at the right.
+    const card = view.locator('article[data-product-id]').first();
+    await card.scrollIntoViewIfNeeded();
+    const cardBox = (await card.boundingBox())!;
+    const cardTitle = (await card.locator('span', { hasText: /\p{L}/u }).last().boundingBox())!;
+    expect(cardBox.x + cardBox.width - (cardTitle.x + cardTitle.width)).toBeLessThan(12);
+    await view.getByRole('heading', { level: 1 }).scrollIntoViewIfNeeded();
     await t.screenshot('product-ar');
     await expect
       .poll(() =>
