@@ -184,6 +184,40 @@ describe('product page', () => {
     );
   });
 
+  it('swipes between gallery pictures, and not while one is zoomed in', async () => {
+    const page = await openProduct(t, 1);
+    await productPage(page)
+      .locator('button[data-position="1"]')
+      .first()
+      .evaluate((button) => (button as HTMLButtonElement).click());
+    const gallery = page.locator('#gallery-page');
+    const current = () => gallery.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    await expect.poll(current).toBe('2');
+    await expect.poll(() => gallery.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const box = (await gallery.boundingBox())!;
+    const swipeLeft = async () => {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipeLeft();
+    await expect.poll(current).toBe('3');
+
+    // Zoomed in by a double tap, the picture pans instead of turning.
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    const zoomed = gallery.locator('.swiper-slide-active img');
+    await expect
+      .poll(() =>
+        zoomed.evaluate(
+          (img) => img.closest('.react-transform-component')?.getAttribute('style') ?? '',
+        ),
+      )
+      .toMatch(/scale\((?!1\))/);
+    await swipeLeft();
+    expect(await current()).toBe('3');
+  });
+
   it('mirrors the page in Arabic', async () => {
     const page = await openProduct(t, 2, { language: 'ar' });
     const view = productPage(page);
