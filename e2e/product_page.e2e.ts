@@ -236,6 +236,20 @@ describe('product page', () => {
     expect(title!.x).toBeGreaterThan(stars!.x);
     await view.getByRole('button', { name: 'أضف إلى السلة' }).click();
     await view.getByRole('alert').getByText('الرجاء اختيار المواصفات').waitFor();
+    // The review stars fill from the right: a tap at the left end gives five, the left arrow adds.
+    const input = view.locator('[role="slider"]:not([aria-readonly])');
+    await input.scrollIntoViewIfNeeded();
+    const inputBox = (await input.boundingBox())!;
+    await page.mouse.click(inputBox.x + 2, inputBox.y + inputBox.height / 2);
+    expect(await input.getAttribute('aria-valuenow')).toBe('5');
+    await page.mouse.click(inputBox.x + inputBox.width - 2, inputBox.y + inputBox.height / 2);
+    expect(await input.getAttribute('aria-valuenow')).toBe('0.5');
+    await input.press('ArrowLeft');
+    expect(await input.getAttribute('aria-valuenow')).toBe('1');
+    await input.press('ArrowRight');
+    await input.press('ArrowRight');
+    expect(await input.getAttribute('aria-valuenow')).toBe('0.5');
+
     // The cards' text columns start at the right.
     const card = view.locator('article[data-product-id]').first();
     await card.scrollIntoViewIfNeeded();

@@ -34,7 +34,8 @@ describe('star keyboard steps', () => {
     [3.5, 1, 4],
     [3.5, -1, 3],
     [5, 1, 5],
-    [0, -1, 0],
+    [0.5, -1, 0.5],
+    [0, 1, 0.5],
     [3.2, 1, 3.5],
   ])('%d stepped by %d gives %d', (value, step, next) => {
     expect(starStep(value, step)).toBe(next);

@@ -17,10 +17,10 @@ export function starValueAt(
   return Math.min(count * 2, Math.max(1, halves)) / 2;
 }
 
-/** The value after one keyboard step, in half stars, within 0 to `count`. */
+/** The value after one keyboard step, in half stars, within 0.5 to `count` as a tap gives. */
 export function starStep(value: number, step: number, count: number = starCount): number {
   const next = Math.round(value * 2) / 2 + step * 0.5;
-  return Math.min(count, Math.max(0, next));
+  return Math.min(count, Math.max(0.5, next));
 }
 
 /** How much of star `index` (from 0) a value fills: 0, 0.5 or 1; halves shown, the rest dropped. */
