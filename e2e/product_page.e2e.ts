@@ -105,8 +105,11 @@ describe('product page', () => {
     expect(t.consoleErrors).toEqual([]);
   });
 
-  it('keeps a way back and a retry when the product cannot be loaded', async () => {
-    await t.shop.fail({ path: '/api/product/:id', status: 500, times: 1 });
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a cut-off answer', { malformed: true }],
+  ])('keeps a way back and a retry after %s', async (_, failure) => {
+    await t.shop.fail({ path: '/api/product/:id', times: 1, ...failure });
     const page = await openShellAt(2);
     const view = productPage(page);
     await view.getByRole('button', { name: 'Retry' }).waitFor();
@@ -114,6 +117,8 @@ describe('product page', () => {
     await view.getByRole('button', { name: 'Retry' }).click();
     await view.getByRole('heading', { level: 1 }).waitFor();
     expect(await requestsTo(t, 'GET', '/api/product/2')).toHaveLength(2);
+    // The browser's own line for the refused request is all.
+    expect(t.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('opens a related product from its card and marks the cards of products in the cart', async () => {
