@@ -143,6 +143,7 @@ describe('product page actions', () => {
         'Wrong price',
       ]);
       expect(await send.isDisabled()).toBe(true);
+      await t.screenshot('report-dialog');
 
       await type.selectOption({ label: 'Wrong price' });
       await dialog.getByRole('textbox', { name: 'Description' }).fill('Price is off');
