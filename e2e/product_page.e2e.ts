@@ -223,6 +223,17 @@ describe('product page', () => {
     expect(await current()).toBe('3');
   });
 
+  it('lays the related products out in 3 columns only when the viewport is wider than 480', async () => {
+    const page = await openProduct(t, 3, { language: 'tr' });
+    const grid = productPage(page).locator('[data-columns]');
+    await page.setViewportSize({ width: 480, height: 844 });
+    await expect.poll(() => grid.getAttribute('data-columns')).toBe('2');
+    await page.setViewportSize({ width: 481, height: 844 });
+    await expect.poll(() => grid.getAttribute('data-columns')).toBe('3');
+    await grid.scrollIntoViewIfNeeded();
+    await t.screenshot('product-tr-481');
+  });
+
   it('mirrors the page in Arabic', async () => {
     const page = await openProduct(t, 2, { language: 'ar' });
     const view = productPage(page);

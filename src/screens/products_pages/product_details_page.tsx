@@ -361,11 +361,11 @@ function ProductView({
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           >
             {(product.relatedProducts ?? []).map((related, index) => (
-              <div
-                key={related.id ?? `i${index}`}
-                className={styles.relatedCell}
-                style={{ aspectRatio: columns === 3 ? '0.95555' : String(2 / 3) }}
-              >
+              <div key={related.id ?? `i${index}`} className={styles.relatedCell}>
+                <span
+                  className={styles.cellRatio}
+                  style={{ aspectRatio: columns === 3 ? '0.95555' : String(2 / 3) }}
+                />
                 <BuildProduct product={related} inGrid firstInRow={false} />
               </div>
             ))}
