@@ -158,7 +158,7 @@ export function DialogCloseButton() {
       aria-label={S.of().cancel}
       onClick={onPress}
     >
-      <IonIcon slot="icon-only" icon={close} className={styles.closeIcon} />
+      <IonIcon slot="icon-only" icon={close} className={styles.closeIcon} aria-hidden="true" />
     </IonButton>
   );
 }

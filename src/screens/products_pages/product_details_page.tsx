@@ -223,6 +223,7 @@ function PageActions({
       </button>
       <IonModal
         className={dialogStyles.reportModal}
+        htmlAttributes={{ 'aria-label': s.report }}
         isOpen={reportOpen}
         onDidDismiss={() => setReportOpen(false)}
       >
@@ -324,7 +325,7 @@ function ProductView({
               role="group"
               aria-label={field.name ?? ''}
             >
-              <h3 className={styles.optionName}>{field.name}</h3>
+              <h2 className={styles.optionName}>{field.name}</h2>
               <div className={styles.chips}>
                 {optionChips(field).map((chip) => {
                   const selected = field.id !== null && cart.chosen.get(field.id) === chip.key;
