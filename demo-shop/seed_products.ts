@@ -13,7 +13,10 @@ export interface ProductSeed {
   firstRelatedRating?: number;
 }
 
-/** Product 2's description: a script, an image whose error handler runs code, a javascript: link. */
+/**
+ * Product 2's description: a script, an image whose error handler runs code, a javascript: link
+ * and an image-map area that would navigate the app's view.
+ */
 export const HOSTILE_PRODUCT_ID = 2;
 export const MANY_PICTURES_PRODUCT_ID = 1;
 export const ONE_PICTURE_PRODUCT_ID = 3;
@@ -25,15 +28,14 @@ function hostileDescription(title: string, link: string): string {
     '<script>window.__hostileRan = (window.__hostileRan || 0) + 1;</script>' +
     '<img src="missing-picture.png" onerror="window.__hostileRan = (window.__hostileRan || 0) + 1">' +
     `<p><a href="javascript:window.__hostileRan = (window.__hostileRan || 0) + 1">${link}</a></p>` +
-    '<p><a href="https://example.com/guide">https://example.com/guide</a></p>'
+    '<p><a href="https://example.com/guide">https://example.com/guide</a></p>' +
+    '<img src="missing-map.png" usemap="#guide-map" alt="">' +
+    '<map name="guide-map"><area shape="rect" coords="0,0,400,400" href="https://example.com/away" alt="away"></map>'
   );
 }
 
 export const PRODUCT_SEEDS: ReadonlyMap<number, ProductSeed> = new Map<number, ProductSeed>([
-  [
-    MANY_PICTURES_PRODUCT_ID,
-    { images: [1, 2, 3, 4].map((n) => `product-1-${n}.svg`) },
-  ],
+  [MANY_PICTURES_PRODUCT_ID, { images: [1, 2, 3, 4].map((n) => `product-1-${n}.svg`) }],
   [
     HOSTILE_PRODUCT_ID,
     {

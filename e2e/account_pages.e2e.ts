@@ -8,9 +8,9 @@ import {
   requestsTo,
   routerPush,
   storedValue,
-  waitForRequest,
 } from './app_start';
 import { maskSecret } from '../demo-shop/test_client';
+import { waitForRequests } from './account_support';
 import { useE2E } from './harness';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -59,7 +59,7 @@ describe('account pages', () => {
       await profile.getByRole('button', { name: 'Save' }).click();
 
       await page.getByText('Profile updated successfully!').waitFor();
-      const [saved] = await waitForRequest(t, 'POST', '/api/me');
+      const [saved] = await waitForRequests(t, 'POST', '/api/me');
       expect(saved.fields).toEqual([
         ['email', 'demo@zelvora.test'],
         ['name', 'Ada Lovelace'],
@@ -155,7 +155,7 @@ describe('account pages', () => {
       await t.shop.clearRequests();
       await page.getByRole('tab', { name: 'Home' }).click();
       await profileTab(page);
-      const [me] = await waitForRequest(t, 'GET', '/api/me');
+      const [me] = await waitForRequests(t, 'GET', '/api/me');
       expect(header(me, 'Authorization')).toBeUndefined();
     });
   });
@@ -284,7 +284,7 @@ describe('account pages', () => {
         await expect.poll(() => cards.count()).toBe(expected);
       }
       await cards.last().scrollIntoViewIfNeeded();
-      await waitForRequest(t, 'GET', '/api/me/notifications', 4);
+      await waitForRequests(t, 'GET', '/api/me/notifications', 4);
       await expect.poll(() => list.getByRole('progressbar').count()).toBe(0);
       await cards.last().scrollIntoViewIfNeeded();
       const pages = (await requestsTo(t, 'GET', '/api/me/notifications')).map(
@@ -300,7 +300,7 @@ describe('account pages', () => {
       // Opened again: a new visit, from page 1.
       await t.shop.clearRequests();
       await page.locator('#home-screen').getByRole('button', { name: 'Notifications' }).click();
-      const [again] = await waitForRequest(t, 'GET', '/api/me/notifications');
+      const [again] = await waitForRequests(t, 'GET', '/api/me/notifications');
       expect(again.url).toMatch(/page=1$/);
     });
 
@@ -328,7 +328,7 @@ describe('account pages', () => {
       const page = await signedIn();
       await routerPush(page, '/notifications');
       const list = page.locator('#notifications-list-page');
-      await waitForRequest(t, 'GET', '/api/me/notifications');
+      await waitForRequests(t, 'GET', '/api/me/notifications');
       await list.getByRole('progressbar').waitFor();
       await t.shop.clearFailures();
       await list

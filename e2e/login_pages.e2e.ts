@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  addToCart,
-  control,
-  exits,
-  header,
-  openShell,
-  requestsTo,
-  storedValue,
-  waitForRequest,
-} from './app_start';
+import { addToCart, control, exits, header, openShell, requestsTo, storedValue } from './app_start';
 import { maskSecret } from '../demo-shop/test_client';
+import { waitForRequests } from './account_support';
 import { useE2E } from './harness';
 
 const required = 'Required Field!';
@@ -64,7 +56,7 @@ describe('login page', () => {
       .getByRole('button', { name: 'GİRİŞ YAP', exact: true })
       .click();
 
-    const [login] = await waitForRequest(t, 'POST', '/oauth/token');
+    const [login] = await waitForRequests(t, 'POST', '/oauth/token');
     expect(login.fields).toEqual([
       ['username', 'demo@zelvora.test'],
       ['password', maskSecret('demo12345')],
@@ -78,11 +70,11 @@ describe('login page', () => {
     await expectShellAlone(page);
     const token = await storedValue(page, 'user-token');
     expect(token).toMatch(/.{20,}/);
-    const uploads = await waitForRequest(t, 'POST', '/api/cart');
+    const uploads = await waitForRequests(t, 'POST', '/api/cart');
     expect(
       uploads.every((r) => header(r, 'Authorization') === `Bearer ${maskSecret(token ?? '')}`),
     ).toBe(true);
-    await waitForRequest(t, 'GET', '/api/report-type');
+    await waitForRequests(t, 'GET', '/api/report-type');
 
     // The back key on the new shell does not return to the login page.
     // (A press while the shell is still settling in is not heard: press until one is.)
@@ -137,7 +129,7 @@ describe('login page', () => {
 
     await field(page, 'login-page', 'Password').fill('x');
     await login.click();
-    const [sent] = await waitForRequest(t, 'POST', '/oauth/token');
+    const [sent] = await waitForRequests(t, 'POST', '/oauth/token');
     expect(sent.fields?.[0]).toEqual(['username', '   ']);
   });
 
@@ -160,7 +152,7 @@ describe('login page', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     // Well after the late answer: no shell, no token, no toast.
-    await waitForRequest(t, 'POST', '/oauth/token');
+    await waitForRequests(t, 'POST', '/oauth/token');
     await page.waitForTimeout(2000);
     expect(await storedValue(page, 'user-token')).toBeNull();
     expect(await page.locator('#login-page').isVisible()).toBe(true);
@@ -239,7 +231,7 @@ describe('sign-up page', () => {
       'Confirm Password': 'secret123',
     });
     await signUp(page);
-    const [sent] = await waitForRequest(t, 'POST', '/api/register');
+    const [sent] = await waitForRequests(t, 'POST', '/api/register');
     expect(sent.fields).toEqual([
       ['name', 'Ada Lovelace'],
       ['password', maskSecret('secret123')],
@@ -325,7 +317,7 @@ describe('forgotten-password page', () => {
     await send(page);
 
     await page.getByText('New password has been sent to email').waitFor();
-    const [sent] = await waitForRequest(t, 'POST', '/api/register');
+    const [sent] = await waitForRequests(t, 'POST', '/api/register');
     expect(sent.fields).toEqual([['email', 'demo@zelvora.test']]);
     await page.locator('#forget-password-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('ion-router-outlet > #login-page').count()).toBe(2);

@@ -1,4 +1,11 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
@@ -104,7 +111,7 @@ export function GalleryPhotoViewWrapper({ imageNames, startIndex }: GalleryPhoto
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.content} fullscreen scrollY={false}>
+      <IonContent className={styles.content} fullscreen scrollY={false} dir="ltr">
         <Swiper
           className={styles.pager}
           initialSlide={first}

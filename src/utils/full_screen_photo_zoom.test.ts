@@ -24,7 +24,10 @@ describe('gallery zoom limits', () => {
 
   it.each([
     [{ width: 0, height: 10 }, phone],
-    [{ width: 10, height: 10 }, { width: 0, height: 0 }],
+    [
+      { width: 10, height: 10 },
+      { width: 0, height: 0 },
+    ],
   ])('treats a missing size (%j in %j) as covering at once', (picture, view) => {
     expect(coverRatio(picture, view)).toBe(1);
   });

@@ -158,7 +158,7 @@ export function DialogCloseButton() {
       aria-label={S.of().cancel}
       onClick={onPress}
     >
-      <IonIcon slot="icon-only" icon={close} className={styles.closeIcon} />
+      <IonIcon slot="icon-only" icon={close} className={styles.closeIcon} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -216,10 +216,10 @@ export function ReportDialog({ productId, onClose, api = appViewApi }: ReportDia
   };
   const send = async () => {
     if (selectedReportType === 0) return;
-    const sent = await submit(
-      () => api().postReport(description, productId, selectedReportType),
-      { success: s.processSucceed, failure: 'generic' },
-    );
+    const sent = await submit(() => api().postReport(description, productId, selectedReportType), {
+      success: s.processSucceed,
+      failure: 'generic',
+    });
     if (sent.ok) {
       setDescription('');
       close();
@@ -240,7 +240,11 @@ export function ReportDialog({ productId, onClose, api = appViewApi }: ReportDia
     <div className={styles.reportScroll} onClick={blurOutside}>
       <div ref={box} className={styles.reportBox}>
         <form className={styles.reportForm} onSubmit={onSubmit}>
-          <img className={styles.reportImage} src={`${import.meta.env.BASE_URL}assets/report.png`} alt="" />
+          <img
+            className={styles.reportImage}
+            src={`${import.meta.env.BASE_URL}assets/report.png`}
+            alt=""
+          />
           <h2 className={styles.reportTitle}>{s.report}</h2>
           <p className={styles.reportText}>{s.feelFreeToReport}</p>
           <select
@@ -284,4 +288,3 @@ export function ReportDialog({ productId, onClose, api = appViewApi }: ReportDia
     </div>
   );
 }
-

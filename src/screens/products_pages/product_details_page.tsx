@@ -17,6 +17,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { ProductDetailsResponse } from '../../api_client/model/product/product_details_response';
+import type { MessageKey } from '../../generated/intl/message_key';
 import { lookupMessage, useLocaleName, useS } from '../../generated/l10n';
 import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
@@ -28,7 +29,7 @@ import dialogStyles from '../../widgets/dialog.module.css';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { BuildProduct } from '../../widgets/product_card';
-import { useFavorite } from '../../widgets/product_favorite';
+import { FavoriteHeart } from '../../widgets/favorite_heart';
 import { ServerHtml } from '../../widgets/server_html';
 import { StarRating } from '../../widgets/star_rating';
 import { shownRating } from '../../widgets/star_value';
@@ -114,7 +115,8 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
   };
 
   return (
-    <div className={styles.carousel}>
+    // Pictures turn the same way in every language.
+    <div className={styles.carousel} dir="ltr">
       {count > 0 ? (
         <Swiper
           className={styles.swiper}
@@ -176,7 +178,6 @@ function PageActions({
 }) {
   const s = useS();
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
-  const heart = useFavorite(product);
   const { linkLoading, share, whatsapp } = useShareActions(productId);
   const [reportOpen, setReportOpen] = useState(false);
   const config = new AppConfig();
@@ -191,23 +192,12 @@ function PageActions({
   return (
     <div className={styles.actions}>
       <div className={styles.actionGroup}>
+        <FavoriteHeart product={product} className={`${styles.action} ${circle}`} />
         <button
           type="button"
           className={`${styles.action} ${circle}`}
-          aria-label={s.wishlist}
-          aria-pressed={heart.favorite}
-          aria-busy={heart.pending || undefined}
-          onClick={heart.onTap}
-        >
-          <img
-            src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`}
-            alt=""
-          />
-        </button>
-        <button
-          type="button"
-          className={`${styles.action} ${circle}`}
-          aria-label={lookupMessage('Share', 'share')}
+          // No catalogue key yet: the English text until one is added.
+          aria-label={lookupMessage('Share', 'share' as MessageKey)}
           disabled={linkLoading}
           onClick={() => void share()}
         >
@@ -235,6 +225,7 @@ function PageActions({
       </button>
       <IonModal
         className={dialogStyles.reportModal}
+        htmlAttributes={{ 'aria-label': s.report }}
         isOpen={reportOpen}
         onDidDismiss={() => setReportOpen(false)}
       >
@@ -336,7 +327,7 @@ function ProductView({
               role="group"
               aria-label={field.name ?? ''}
             >
-              <h3 className={styles.optionName}>{field.name}</h3>
+              <h2 className={styles.optionName}>{field.name}</h2>
               <div className={styles.chips}>
                 {optionChips(field).map((chip) => {
                   const selected = field.id !== null && cart.chosen.get(field.id) === chip.key;
@@ -373,11 +364,11 @@ function ProductView({
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           >
             {(product.relatedProducts ?? []).map((related, index) => (
-              <div
-                key={related.id ?? `i${index}`}
-                className={styles.relatedCell}
-                style={{ aspectRatio: columns === 3 ? '0.95555' : String(2 / 3) }}
-              >
+              <div key={related.id ?? `i${index}`} className={styles.relatedCell}>
+                <span
+                  className={styles.cellRatio}
+                  style={{ aspectRatio: columns === 3 ? '0.95555' : String(2 / 3) }}
+                />
                 <BuildProduct product={related} inGrid firstInRow={false} />
               </div>
             ))}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
+import { JsonNumber } from '../../api_client/json_reader';
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
 import { appViewApi } from '../../utils/app_view_api';
@@ -13,7 +14,8 @@ export const startRating = 3.5;
 
 /** The order id of a pending review: a whole number, else none. */
 export function pendingOrderId(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  const n = value instanceof JsonNumber ? (value.isInteger ? value.value : null) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
 }
 
 export interface BuildRatingSectionProps {

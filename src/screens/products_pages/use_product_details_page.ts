@@ -11,7 +11,7 @@ import { S } from '../../generated/l10n';
 import { AppToast, ToastType, openWebSite } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
-import { useCartBloc } from '../../utils/cart_hooks';
+import { useCartBlocHandle } from '../../utils/cart_hooks';
 import { useLoad } from '../../utils/use_load';
 import { chosenOptionsMap, missingOptions, optionsText } from './product_options';
 import { createProductLink, whatsappChatAddress } from './product_share_link';
@@ -31,7 +31,7 @@ export function useProductLoad(productId: number, api: () => ViewApi = appViewAp
 
 /** Quantity, option choices and the Add to cart press of a loaded product. */
 export function useAddToCart(productId: number, fields: readonly DynamicFields[] | null) {
-  const cart = useCartBloc();
+  const cart = useCartBlocHandle();
   const [quantity, setQuantity] = useState(1);
   const [chosen, setChosen] = useState<ReadonlyMap<number, number>>(new Map());
   const [optionsMissing, setOptionsMissing] = useState(false);

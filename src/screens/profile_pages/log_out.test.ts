@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
-import { MemoryStore } from '../../platform/storage';
+import { MemoryStore } from '../../testing/memory_store';
 import { AppApiClient } from '../../utils/app_api_client';
 import { AppConfig } from '../../utils/app_config';
 import { logOut } from './log_out';
@@ -17,7 +17,7 @@ let cleared: number;
 const cart = { clearAllCart: () => void cleared++ };
 
 function signedIn(protectedStore: MemoryStore): void {
-  platform.storage.useForTests({ preferences: new MemoryStore(), protectedStore });
+  platform.storage.chosen = { preferences: new MemoryStore(), protectedStore };
   protectedStore.values.set('user-token', 'tok');
   client.setToken('tok');
   config.setIsLoggedIn(true);
