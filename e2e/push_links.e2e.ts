@@ -20,10 +20,10 @@ async function backToShell(page: Page, pageId: string): Promise<void> {
   expect(await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
 }
 
-/** Waits for the product page of `id`. */
-async function productShown(page: Page, id: number): Promise<void> {
-  await page.locator('#product-details-page').first().waitFor();
-  await expect.poll(() => new URL(page.url()).pathname).toBe(`/product/${id}`);
+/** Waits for the product page of `id` to show its product. */
+async function productOpened(page: Page, id: number): Promise<void> {
+  await page.locator('#product-details-page h1').waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/product/${id}`);
 }
 
 describe('push messages', () => {
@@ -38,32 +38,32 @@ describe('push messages', () => {
       name: 'a product',
       data: { entity: '2', entity_id: '15' },
       page: 'product-details-page',
-      path: /^\/product\/15$/,
+      shows: '#15',
     },
     {
       name: 'a product under "data"',
       data: { data: { entity: '2', entity_id: '15' } },
       page: 'product-details-page',
-      path: /^\/product\/15$/,
+      shows: '#15',
     },
     {
       name: 'a static page',
       data: { entity: '3', entity_id: '3' },
       page: 'about-page',
-      path: /^\/about\/3$/,
+      shows: 'About App',
     },
     {
       name: 'a category',
       data: { entity: '4', entity_id: '7' },
       page: 'products-list-page',
-      path: /^\/products\/7(\/|$)/,
+      shows: '#7',
     },
-  ])('a tapped notification naming $name opens its page', async ({ data, page: pageId, path }) => {
+  ])('a tapped notification naming $name opens its page', async ({ data, page: pageId, shows }) => {
     const page = await openShell(t);
     await control(page, 'openNotification', data);
     const opened = page.locator(`#${pageId}`);
-    await opened.waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).toMatch(path);
+    if (pageId === 'product-details-page') await productOpened(page, Number(shows.slice(1)));
+    else await opened.getByText(shows, { exact: true }).waitFor();
     if (pageId === 'products-list-page') {
       await opened.getByText('Products List', { exact: true }).waitFor();
     }
@@ -92,7 +92,7 @@ describe('push messages', () => {
     await control(page, 'openNotification', data);
     // A usable message after it opens its page right above the shell.
     await control(page, 'openNotification', { entity: '2', entity_id: '99' });
-    await productShown(page, 99);
+    await productOpened(page, 99);
     await backToShell(page, 'product-details-page');
     expect(popups).toEqual([]);
   });
@@ -108,7 +108,7 @@ describe('push messages', () => {
     expect(await storedValue(page, 'unreadNotifications')).toBe('2');
     // The messages themselves open nothing: a tapped one opens its page right above the shell.
     await control(page, 'openNotification', { entity: '2', entity_id: '99' });
-    await page.locator('#product-details-page').getByText('#99', { exact: true }).waitFor();
+    await productOpened(page, 99);
     await backToShell(page, 'product-details-page');
   });
 });
@@ -124,7 +124,7 @@ describe('incoming links', () => {
     const page = await openShell(t);
     const link = `${t.shop.url}p/15?ref=share&x=ü`;
     await control(page, 'deliverLink', link);
-    await productShown(page, 15);
+    await productOpened(page, 15);
 
     const lookup = await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     expect(lookup.url).toContain(`api/url2id?q=${encodeURIComponent(link)}`);
@@ -135,7 +135,7 @@ describe('incoming links', () => {
 
   it('opens the product of the link that launched the app', async () => {
     const page = await openShell(t, {}, { launchLink: `${t.shop.url}p/16` });
-    await productShown(page, 16);
+    await productOpened(page, 16);
     await backToShell(page, 'product-details-page');
   });
 
@@ -144,7 +144,7 @@ describe('incoming links', () => {
     await control(page, 'deliverLink', `${t.shop.url}p/999999`);
     await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     await control(page, 'deliverLink', `${t.shop.url}p/15`);
-    await productShown(page, 15);
+    await productOpened(page, 15);
     await backToShell(page, 'product-details-page');
   });
 
@@ -154,7 +154,7 @@ describe('incoming links', () => {
     await control(page, 'deliverLink', `${t.shop.url}p/15`);
     await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     await control(page, 'deliverLink', `${t.shop.url}p/16`);
-    await productShown(page, 16);
+    await productOpened(page, 16);
     await backToShell(page, 'product-details-page');
   });
 });
