@@ -5,6 +5,7 @@ const modules: Array<() => Promise<{ default: Benchmark }>> = [
   () => import('./api_deserialize'),
   () => import('./frontend'),
   () => import('./browsing'),
+  () => import('./product_page'),
 ];
 
 for (const load of modules) {

@@ -2,6 +2,7 @@
 // slides, static pages, FAQ, report types and locations. Everything is
 // generated from small tables, the same way on every run.
 
+import { HOSTILE_PAGE } from './account_seed';
 import { loc, type Localized } from './i18n';
 import { BROWSING_CATEGORIES } from './seed_browsing';
 
@@ -521,6 +522,7 @@ export const PAGES: readonly StaticPage[] = [
       '<h2>Gizlilik politikası</h2><p>Adınızı, adresinizi ve e-postanızı yalnızca siparişlerinizi teslim etmek için saklar, pazarlama amacıyla üçüncü kişilerle paylaşmayız.</p><p>Kart bilgilerinizi sunucularımızda saklamayız.</p>',
     ),
   },
+  HOSTILE_PAGE,
 ];
 
 const FAQ_TABLE: [Localized, Localized][] = [

@@ -139,9 +139,9 @@ export function CustomAppBar({
   return (
     <IonHeader className={`${styles.appBar} ${fontClass}`}>
       <IonToolbar className={styles.toolbar}>
-        {/* Shown on a page that has one below it. */}
+        {/* Shown only over an earlier page. */}
         <IonButtons slot="start">
-          <IonBackButton />
+          <IonBackButton className={styles.back} text="" />
         </IonButtons>
         <IonTitle className={styles.title}>
           <span className={styles.titleRow}>

@@ -1,12 +1,11 @@
 import { useIonRouter } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
-import { useCartBloc } from '../utils/cart_hooks';
-import type { CartBloc } from '../utils/cart_bloc';
+import { useCartEntryCount } from '../utils/cart_hooks';
 import { productDetailsPath } from '../utils/routes';
 import { thumbnailUrl } from '../utils/thumbnail';
 import { NetworkImage } from './network_image';
-import { useFavorite } from './product_favorite';
+import { FavoriteHeart } from './favorite_heart';
 import type { SendFavorite } from './product_favorite';
 import { StarRating } from './star_rating';
 import { shownRating } from './star_value';
@@ -44,13 +43,6 @@ export function isOnSale(sale: unknown): boolean {
   return sale !== null && sale !== undefined && sale !== '' && sale !== false;
 }
 
-/** Whether the cart holds the product with a count above 0. */
-export function isInCart(bloc: CartBloc, id: number | null): boolean {
-  if (id === null) return false;
-  const count = bloc.cartItems.get(String(id))?.count;
-  return count !== null && count !== undefined && count > 0;
-}
-
 /** The card of one product in the lists: picture, cart mark, heart, stars, title and prices. */
 export function BuildProduct({
   product,
@@ -60,10 +52,9 @@ export function BuildProduct({
 }: BuildProductProps) {
   const s = useS();
   const router = useIonRouter();
-  const cart = useCartBloc();
   const rtl = useLocaleName()?.slice(0, 2) === 'ar';
-  const heart = useFavorite(product, sendFavorite);
-  const inCart = isInCart(cart, product.id);
+  // Redrawn when this product's count changes; the mark needs a count above 0.
+  const inCart = useCartEntryCount(product.id ?? '') > 0;
   const onSale = isOnSale(product.sale);
   const ratio = product.saleRatio ?? 0;
   const title = product.title ?? '';
@@ -95,19 +86,7 @@ export function BuildProduct({
             src={`${assetBase}${inCart ? 'assets/cart_green.svg' : 'assets/cart_home_page.svg'}`}
             alt=""
           />
-          <button
-            type="button"
-            className={styles.heart}
-            aria-label={s.wishlist}
-            aria-pressed={heart.favorite}
-            aria-busy={heart.pending || undefined}
-            onClick={heart.onTap}
-          >
-            <img
-              src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`}
-              alt=""
-            />
-          </button>
+          <FavoriteHeart product={product} className={styles.heart} send={sendFavorite} />
         </div>
         {ratio >= 1 ? (
           <span className={styles.saleBadge} dir="ltr">

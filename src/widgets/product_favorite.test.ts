@@ -12,6 +12,19 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** A toggle whose redraws and failures are not looked at. */
+function quietToggle(
+  product: FavoriteHolder,
+  send: (favorite: number, id: number) => Promise<unknown>,
+) {
+  return toggleFavorite(
+    product,
+    () => undefined,
+    () => undefined,
+    send,
+  );
+}
+
 describe('favourite toggle', () => {
   it('flips at once and keeps the mark the server took', async () => {
     const product: FavoriteHolder = { id: 101, favorite: false };
@@ -41,9 +54,28 @@ describe('favourite toggle', () => {
       sent.push([favorite, id]);
       return id === 102 ? answer.promise : Promise.resolve();
     };
-    const first = toggleFavorite(product, () => undefined, () => undefined, send);
-    expect(await toggleFavorite(product, () => undefined, () => undefined, send)).toBe('dropped');
-    expect(await toggleFavorite(other, () => undefined, () => undefined, send)).toBe('sent');
+    const first = toggleFavorite(
+      product,
+      () => undefined,
+      () => undefined,
+      send,
+    );
+    expect(
+      await toggleFavorite(
+        product,
+        () => undefined,
+        () => undefined,
+        send,
+      ),
+    ).toBe('dropped');
+    expect(
+      await toggleFavorite(
+        other,
+        () => undefined,
+        () => undefined,
+        send,
+      ),
+    ).toBe('sent');
     answer.resolve();
     expect(await first).toBe('sent');
     expect(sent).toEqual([
@@ -52,7 +84,14 @@ describe('favourite toggle', () => {
     ]);
     expect(product.favorite).toBe(false);
     // Once answered, the next tap goes out.
-    expect(await toggleFavorite(product, () => undefined, () => undefined, send)).toBe('sent');
+    expect(
+      await toggleFavorite(
+        product,
+        () => undefined,
+        () => undefined,
+        send,
+      ),
+    ).toBe('sent');
     expect(product.favorite).toBe(true);
   });
 
@@ -74,15 +113,10 @@ describe('favourite toggle', () => {
   it('sends nothing for a product without an id', async () => {
     const product: FavoriteHolder = { id: null, favorite: false };
     let sends = 0;
-    const outcome = await toggleFavorite(
-      product,
-      () => undefined,
-      () => undefined,
-      () => {
-        sends++;
-        return Promise.resolve();
-      },
-    );
+    const outcome = await quietToggle(product, () => {
+      sends++;
+      return Promise.resolve();
+    });
     expect(outcome).toBe('dropped');
     expect(sends).toBe(0);
     expect(product.favorite).toBe(false);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '../api_client/json_reader';
 import { shownRating, starFill, starStep, starValueAt } from './star_value';
 
 describe('star value from a pointer position', () => {
@@ -33,7 +34,8 @@ describe('star keyboard steps', () => {
     [3.5, 1, 4],
     [3.5, -1, 3],
     [5, 1, 5],
-    [0, -1, 0],
+    [0.5, -1, 0.5],
+    [0, 1, 0.5],
     [3.2, 1, 3.5],
   ])('%d stepped by %d gives %d', (value, step, next) => {
     expect(starStep(value, step)).toBe(next);
@@ -61,6 +63,9 @@ describe('shown rating', () => {
     [7, 5],
     [-1, 0],
     [Number.NaN, 0],
+    ['', 0],
+    [parseJson('4.5'), 4.5],
+    [parseJson('4'), 4],
   ])('%j shows as %d', (value, shown) => {
     expect(shownRating(value)).toBe(shown);
   });
