@@ -12,6 +12,8 @@ import { nativeFirebase, webFirebase } from './firebase';
 import type { FirebaseSetup } from './firebase';
 import { nativeLinks, webLinks } from './links';
 import type { LinkService } from './links';
+import { nativePaymentView, webPaymentView } from './payment_view';
+import type { PaymentViewService } from './payment_view';
 import { nativePush, webPush } from './push';
 import type { PushService } from './push';
 import { nativeSocialSignIn, webSocialSignIn } from './social_login';
@@ -45,6 +47,7 @@ export const platform = {
   socialSignIn: new PlatformService<SocialSignInService>(nativeSocialSignIn, webSocialSignIn),
   firebase: new PlatformService<FirebaseSetup>(nativeFirebase, webFirebase),
   device: new PlatformService<DeviceService>(nativeDevice, webDevice),
+  paymentView: new PlatformService<PaymentViewService>(nativePaymentView, webPaymentView),
 };
 
 // Browser-test builds only; production builds drop the controls.

@@ -109,6 +109,8 @@ export function galleryPath(galleryArgs: GalleryArgs): string {
 /** What the pushed payment page is built with. */
 export interface PaymentArgs {
   html: string;
+  /** Told how the payment ended (true paid, false failed, null left). */
+  onClose?: (result: boolean | null) => void;
 }
 
 export function paymentPath(paymentArgs: PaymentArgs): string {
