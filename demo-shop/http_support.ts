@@ -83,6 +83,8 @@ function bearer(request: FastifyRequest): string | undefined {
 }
 
 export function baseUrlOf(request: FastifyRequest): string {
+  const publicUrl = request.server.shopSite?.publicUrl;
+  if (publicUrl) return publicUrl;
   const host = request.headers.host ?? '127.0.0.1';
   return `${request.protocol}://${host}/`;
 }

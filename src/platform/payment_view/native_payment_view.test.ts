@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setToastPresenter } from '../../utils/accessories';
-import type { ToastRequest } from '../../utils/accessories';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PaymentToast } from './payment_protocol';
 import { NativePaymentView } from './native_payment_view';
 import type { InAppBrowserPlugin } from './native_payment_view';
 
@@ -42,18 +41,19 @@ function standIn() {
   };
 }
 
-let toasts: ToastRequest[] = [];
-let restore: () => void;
+let toasts: PaymentToast[] = [];
 beforeEach(() => {
   toasts = [];
-  restore = setToastPresenter((toast) => toasts.push(toast));
 });
-afterEach(() => restore());
+
+function host() {
+  return { baseUrl: base, showPage() {}, toast: (toast: PaymentToast) => toasts.push(toast) };
+}
 
 describe('NativePaymentView', () => {
   it('opens the page from its data address with the Toaster bridge at document start', async () => {
     const browser = standIn();
-    void new NativePaymentView(browser.plugin).open('<p>ö</p>', { baseUrl: base, showPage() {} });
+    void new NativePaymentView(browser.plugin).open('<p>ö</p>', host());
     await Promise.resolve();
     const options = browser.options();
     expect(options?.url).toBe('data:text/html;base64,PHA+w7Y8L3A+');
@@ -63,18 +63,11 @@ describe('NativePaymentView', () => {
   });
 
   it.each([
-    [`${base}201/msg=Paid+%C3%B6`, true, { message: 'Paid ö', type: 'Success', length: 'long' }],
-    [
-      `${base}400/msg=Card+declined`,
-      false,
-      { message: 'Card declined', type: 'Error', length: 'long' },
-    ],
+    [`${base}201/msg=Paid+%C3%B6`, true, { message: 'Paid ö', kind: 'success' }],
+    [`${base}400/msg=Card+declined`, false, { message: 'Card declined', kind: 'failure' }],
   ])('ends on %s with a long toast, closes and stops listening', async (url, result, toast) => {
     const browser = standIn();
-    const outcome = new NativePaymentView(browser.plugin).open('<p/>', {
-      baseUrl: base,
-      showPage() {},
-    });
+    const outcome = new NativePaymentView(browser.plugin).open('<p/>', host());
     browser.emit('urlChangeEvent', { url: `${base}payment/bank` });
     browser.emit('urlChangeEvent', { url });
     expect(await outcome).toBe(result);
@@ -86,25 +79,19 @@ describe('NativePaymentView', () => {
 
   it('answers null when the user closes it, and shows Toaster messages as they come', async () => {
     const browser = standIn();
-    const outcome = new NativePaymentView(browser.plugin).open('<p/>', {
-      baseUrl: base,
-      showPage() {},
-    });
+    const outcome = new NativePaymentView(browser.plugin).open('<p/>', host());
     browser.emit('messageFromWebview', { detail: { channel: 'Toaster', message: 'Redirecting' } });
     browser.emit('messageFromWebview', { detail: { other: 1 } });
     browser.emit('closeEvent', { url: `${base}payment/bank` });
     expect(await outcome).toBeNull();
-    expect(toasts.map((t) => [t.message, t.type])).toEqual([['Redirecting', 'Normal']]);
+    expect(toasts).toEqual([{ message: 'Redirecting', kind: 'message' }]);
     expect(browser.calls).toEqual(['open']);
   });
 
   it('answers null when the browser cannot be opened', async () => {
     const browser = standIn();
     browser.plugin.openWebView = () => Promise.reject(new Error('no browser'));
-    const outcome = new NativePaymentView(browser.plugin).open('<p/>', {
-      baseUrl: base,
-      showPage() {},
-    });
+    const outcome = new NativePaymentView(browser.plugin).open('<p/>', host());
     expect(await outcome).toBeNull();
   });
 });

@@ -2,9 +2,13 @@
 // address, the "Toaster" bridge injected at document start, closed on a result address.
 import { InAppBrowser } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { navigationDecision, paymentPageAddress, toasterBridge } from './payment_protocol';
+import {
+  navigationDecision,
+  paymentPageAddress,
+  resultOf,
+  toasterBridge,
+} from './payment_protocol';
 import type { PaymentResult } from './payment_protocol';
-import { announceResult, showPageMessage } from './payment_toasts';
 import type { PaymentHost, PaymentViewService } from './payment_view_service';
 
 /** The part of the plugin the view uses. */
@@ -38,14 +42,15 @@ export class NativePaymentView implements PaymentViewService {
           if (done) return;
           const decision = navigationDecision(url, host.baseUrl);
           if (decision.kind === 'allow') return;
-          const result = announceResult(decision);
+          const { toast, result } = resultOf(decision);
+          host.toast(toast);
           finish(result);
           plugin.close().catch(() => undefined);
         }),
         plugin.addListener('closeEvent', () => finish(null)),
         plugin.addListener('messageFromWebview', ({ detail }) => {
           const message = toasterMessage(detail);
-          if (message !== null && !done) showPageMessage(message);
+          if (message !== null && !done) host.toast({ message, kind: 'message' });
         }),
       );
       plugin

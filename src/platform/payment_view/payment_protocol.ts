@@ -8,6 +8,23 @@ export type PaymentDecision =
 /** How the payment ended: true paid, false failed, null left without a result. */
 export type PaymentResult = boolean | null;
 
+/** A toast of the view: a result's message (shown long), or a message the page posted. */
+export interface PaymentToast {
+  message: string;
+  kind: 'success' | 'failure' | 'message';
+}
+
+/** The toast of a result address, and the result it stands for. */
+export function resultOf(decision: Exclude<PaymentDecision, { kind: 'allow' }>): {
+  toast: PaymentToast;
+  result: boolean;
+} {
+  return {
+    toast: { message: decision.message, kind: decision.kind },
+    result: decision.kind === 'success',
+  };
+}
+
 /** Base64 (standard alphabet, padded) of the UTF-8 bytes of `text`. */
 export function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);

@@ -1,8 +1,9 @@
-import type { PaymentResult } from './payment_protocol';
+import type { PaymentResult, PaymentToast } from './payment_protocol';
 
 /** What the pushed payment page is built with. */
 export interface PaymentPageArgs {
   html: string;
+  toast?: (toast: PaymentToast) => void;
   /** Called once when the page ends, after it has started going back. */
   onClose?: (result: PaymentResult) => void;
 }
@@ -11,6 +12,8 @@ export interface PaymentPageArgs {
 export interface PaymentHost {
   /** The shop's base URL, under which the result addresses lie. */
   baseUrl: string;
+  /** Shows a toast: a result (long) or a message the page posted. */
+  toast(toast: PaymentToast): void;
   /** Pushes the payment page (the web back end shows the view as an app page). */
   showPage(page: PaymentPageArgs): void;
 }

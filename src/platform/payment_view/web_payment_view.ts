@@ -5,7 +5,7 @@ import type { PaymentHost, PaymentViewService } from './payment_view_service';
 export class WebPaymentView implements PaymentViewService {
   open(html: string, host: PaymentHost): Promise<PaymentResult> {
     return new Promise<PaymentResult>((resolve) => {
-      host.showPage({ html, onClose: resolve });
+      host.showPage({ html, toast: (toast) => host.toast(toast), onClose: resolve });
     });
   }
 }
