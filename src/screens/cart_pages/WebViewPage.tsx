@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
+  useIonViewDidEnter,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -39,6 +40,9 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
   const router = useIonRouter();
   const frame = useRef<HTMLIFrameElement>(null);
   const [open, setOpen] = useState(true);
+  // The frame comes once the page has settled: moving it in the document would reload it.
+  const [entered, setEntered] = useState(false);
+  useIonViewDidEnter(() => setEntered(true));
   // Entries the frame's pages add to the history lie above this length.
   const [startLength] = useState(() => window.history.length);
   const done = useRef(false);
@@ -119,7 +123,7 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        {open && html !== '' ? (
+        {open && entered && html !== '' ? (
           <iframe
             ref={frame}
             className={styles.frame}

@@ -168,7 +168,7 @@ function LocationBox({
   onOpen: () => void;
 }) {
   return (
-    <IonItem button detail={false} className={styles.locationBox} onClick={onOpen}>
+    <IonItem button detail={false} lines="none" className={styles.locationBox} onClick={onOpen}>
       <span className={styles.locationText}>
         {label}
         {value}
