@@ -1,6 +1,8 @@
 // Reading a 1 MB product-list answer through ApiClient.deserialize, beside JSON.parse of the
-// same text. Reports the ratio; the target is at most 3x.
+// same text. Reports the ratio; the target is at most 3x. Then a 20 MB answer whose lines carry
+// maps keyed by ids (a distinct key set per line): time and heap of the reader beside JSON.parse.
 import { ApiClient } from '../src/api_client/api_client';
+import { parseJson } from '../src/api_client/json_reader';
 import { ProductsListResponse } from '../src/api_client/model';
 import { medianMs } from './benchmark';
 import type { Benchmark } from './benchmark';
@@ -60,6 +62,69 @@ export function productsListBody(bytes: number): string {
   });
 }
 
+/** Lines with maps keyed by ids, each line its own key set; at least `bytes` long. */
+export function keyedMapsBody(bytes: number): string {
+  const parts: string[] = [];
+  let size = 0;
+  let seed = 7;
+  const next = () => {
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return seed;
+  };
+  for (let id = 1; size < bytes; id++) {
+    const stock: Record<string, number> = {};
+    const prices: Record<string, string> = {};
+    const keys = 20 + (next() % 100);
+    for (let k = 0; k < keys; k++) {
+      const key = String(100000 + (next() % 900000));
+      stock[key] = next() % 50;
+      prices[key] = `${(next() % 10000) / 100}`;
+    }
+    const line = JSON.stringify({
+      id,
+      title: `${titles[id % titles.length]} ${id}`,
+      stock,
+      prices,
+    });
+    parts.push(line);
+    size += line.length + 1;
+  }
+  return `{"data":[${parts.join(',')}]}`;
+}
+
+function gc(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+/** Milliseconds of one call and the heap it leaves in use (MB, the value kept alive). */
+function timeAndHeap(fn: () => unknown): { ms: number; heapMb: number; peakMb: number } {
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const start = performance.now();
+  const value = fn();
+  const ms = performance.now() - start;
+  const after = process.memoryUsage().heapUsed;
+  gc();
+  const kept = process.memoryUsage().heapUsed;
+  if (value === undefined) throw new Error('nothing read');
+  return { ms, heapMb: (kept - before) / 2 ** 20, peakMb: (after - before) / 2 ** 20 };
+}
+
+function keyedMaps(): void {
+  const text = keyedMapsBody(20 * 1024 * 1024);
+  const mb = text.length / 2 ** 20;
+  const parse = timeAndHeap(() => JSON.parse(text));
+  const reader = timeAndHeap(() => parseJson(text));
+  const line = (name: string, r: { ms: number; heapMb: number; peakMb: number }) =>
+    `${name} ${r.ms.toFixed(0)} ms, heap after the read ${r.peakMb.toFixed(0)} MB, kept ${r.heapMb.toFixed(0)} MB`;
+  console.log(
+    `keyed maps body: ${mb.toFixed(1)} MB${(globalThis as { gc?: unknown }).gc ? '' : ' (run node with --expose-gc for exact heap figures)'}`,
+  );
+  console.log(line('parseJson: ', reader));
+  console.log(line('JSON.parse:', parse));
+  console.log(`time ratio: ${(reader.ms / parse.ms).toFixed(2)}x`);
+}
+
 const benchmark: Benchmark = {
   name: 'ApiClient.deserialize of a product list',
   run() {
@@ -79,6 +144,7 @@ const benchmark: Benchmark = {
     console.log(
       `ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' — above target' : ''}`,
     );
+    keyedMaps();
   },
 };
 

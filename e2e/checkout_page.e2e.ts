@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { control, openShell, pathOf } from './app_start';
 import type { LoggedRequest } from './harness';
 import { useE2E } from './harness';
+import { maskSecret } from '../demo-shop/routes/test_controls';
 import { addCodPaymentToTotal } from '../src/screens/cart_pages/checkout_amounts';
 
 const shirt = 'Lumio Air Cotton Shirt';
@@ -237,11 +238,12 @@ describe('checkout', () => {
       const [order] = await orderPosts();
       expect(order!.fields!.slice(0, 1)).toEqual([['payment_option', 'payment_card']]);
       expect(order!.fields!.slice(-5)).toEqual([
-        ['card_no', '4242424242424242'],
-        ['card_owner_name', 'Demo Customer'],
-        ['card_expire_date_m', '12'],
-        ['card_expire_date_y', '39'],
-        ['card_csv', '123'],
+        // The shop's log masks card fields.
+        ['card_no', maskSecret('4242424242424242')],
+        ['card_owner_name', maskSecret('Demo Customer')],
+        ['card_expire_date_m', maskSecret('12')],
+        ['card_expire_date_y', maskSecret('39')],
+        ['card_csv', maskSecret('123')],
       ]);
       await payAtBank(page);
       await page.getByText(/^Payment completed \(ZV-\d+\)$/).waitFor();
