@@ -10,15 +10,15 @@ import {
   IonPage,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLocaleName } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
-import type { CartRow } from './cart_rows';
+import type { CartEntry } from '../../utils/cart_bloc';
 import { useCartPage } from './use_cart_page';
-import type { CartPageModel } from './use_cart_page';
+import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
@@ -32,13 +32,14 @@ function EmptyCart({ text }: { text: string }) {
   );
 }
 
-function CountControl({
-  model,
-  row,
-}: {
-  model: CartPageModel;
-  row: CartRow<Items | HomePageProduct>;
-}) {
+interface CartLineProps {
+  id: string;
+  line: Items | HomePageProduct;
+  entry: CartEntry;
+  actions: CartActions;
+}
+
+function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
   return (
     <div className={styles.countBox}>
@@ -48,18 +49,18 @@ function CountControl({
           size="small"
           fill="outline"
           className={styles.countButton}
-          onClick={() => model.decrease(row)}
+          onClick={() => actions.decrease(id, entry)}
         >
           -
         </IonButton>
         <IonButton size="small" fill="clear" className={styles.countValue} disabled>
-          {String(row.entry.count)}
+          {String(entry.count)}
         </IonButton>
         <IonButton
           size="small"
           fill="outline"
           className={styles.countButton}
-          onClick={() => model.increase(row)}
+          onClick={() => actions.increase(id, entry)}
         >
           +
         </IonButton>
@@ -68,9 +69,8 @@ function CountControl({
   );
 }
 
-function CartLine({ model, row }: { model: CartPageModel; row: CartRow<Items | HomePageProduct> }) {
+function CartLineView({ id, line, entry, actions }: CartLineProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const { line, entry } = row;
   return (
     <IonItemSliding ref={sliding} className={styles.sliding}>
       <IonItem lines="none" className={styles.row}>
@@ -81,16 +81,15 @@ function CartLine({ model, row }: { model: CartPageModel; row: CartRow<Items | H
             <span className={styles.options}>{entry.optionsText || ' '}</span>
             <span className={styles.price}>{line.priceText ?? ''}</span>
           </div>
-          <CountControl model={model} row={row} />
+          <CountControl id={id} entry={entry} actions={actions} />
         </div>
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
           className={styles.removeOption}
-          aria-label={model.s.productRemoved}
           onClick={() => {
             void sliding.current?.close();
-            model.remove(row);
+            actions.remove(id);
           }}
         >
           <span className={styles.removeCircle}>
@@ -101,6 +100,18 @@ function CartLine({ model, row }: { model: CartPageModel; row: CartRow<Items | H
     </IonItemSliding>
   );
 }
+
+/** A row is drawn again only when its entry or the texts it shows change. */
+const CartLine = memo(
+  CartLineView,
+  (a, b) =>
+    a.id === b.id &&
+    a.entry === b.entry &&
+    a.actions === b.actions &&
+    a.line.title === b.line.title &&
+    a.line.image === b.line.image &&
+    a.line.priceText === b.line.priceText,
+);
 
 function TotalAndCheckout({ model }: { model: CartPageModel }) {
   const { s, totals } = model;
@@ -145,7 +156,13 @@ export function CartPage() {
             ) : (
               <IonList className={styles.list} lines="none">
                 {model.rows.map((row, i) => (
-                  <CartLine key={`${row.id}-${i}`} model={model} row={row} />
+                  <CartLine
+                    key={`${row.id}-${i}`}
+                    id={row.id}
+                    line={row.line}
+                    entry={row.entry}
+                    actions={model.actions}
+                  />
                 ))}
                 {model.showsCheckout ? <TotalAndCheckout model={model} /> : null}
               </IonList>
