@@ -1,6 +1,6 @@
 // The cart tab with 30 guest lines, from its production build in Chromium at 4x CPU slowdown
 // against the demo shop on loopback: the time from the Cart tab tap to the 30 rows (median of 5
-// runs), and the frame times while "+" is pressed ten times (p50, p95, longest).
+// runs), and the frame times while "+" is pressed ten times inside the page (p50, p95, longest).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -88,29 +88,39 @@ const benchmark: Benchmark = {
           );
 
           if (run === 0) {
-            // Frame intervals from the first press until the tenth count is shown.
-            await page.evaluate(`
-              globalThis.__frames = [];
+            // Inside the page, so that no polling of the test driver runs between the frames:
+            // ten DOM clicks on the first row's "+", each once the previous count is shown.
+            const measured = (await page.evaluate(`(async () => {
+              const row = document.querySelector(${JSON.stringify(rowsSelector)});
+              const buttons = () => row.querySelectorAll('ion-button');
+              const frames = [];
               let last = performance.now();
+              let running = true;
               const tick = (now) => {
-                globalThis.__frames.push(now - last);
+                frames.push(now - last);
                 last = now;
-                if (!globalThis.__stopFrames) requestAnimationFrame(tick);
+                if (running) requestAnimationFrame(tick);
               };
               requestAnimationFrame(tick);
-            `);
-            const first = page.locator(rowsSelector).first();
-            for (let i = 0; i < presses; i++) {
-              const start = Date.now();
-              await first.getByRole('button', { name: '+' }).click();
-              await first
-                .locator('ion-button', { hasText: new RegExp(`^${String(i + 2)}$`) })
-                .waitFor({ timeout: 60_000 });
-              pressToCount.push(Date.now() - start);
-            }
-            frames = (await page.evaluate(
-              'globalThis.__stopFrames = true; globalThis.__frames.slice(1)',
-            )) as number[];
+              const waits = [];
+              for (let i = 0; i < ${presses}; i++) {
+                const want = String(i + 2);
+                const start = performance.now();
+                buttons()[2].click();
+                await new Promise((resolve) => {
+                  const check = () =>
+                    buttons()[1].textContent.trim() === want ? resolve() : requestAnimationFrame(check);
+                  check();
+                });
+                waits.push(performance.now() - start);
+              }
+              // The reload of the last change settles too.
+              await new Promise((resolve) => setTimeout(resolve, 1500));
+              running = false;
+              return { frames: frames.slice(1), waits };
+            })()`)) as { frames: number[]; waits: number[] };
+            frames = measured.frames;
+            pressToCount = measured.waits;
           }
           await context.close();
         }
