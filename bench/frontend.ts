@@ -47,7 +47,9 @@ async function sizes(dist: string, paths: Iterable<string>): Promise<{ js: numbe
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('no runs');
+  return middle;
 }
 
 function kb(bytes: number): string {

@@ -14,6 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { initInjections } from './injections';
 import { platform } from './platform';
 import { startBackKeyChain } from './screens/back_key';
+import { installTestHooks } from './testing/test_hooks';
 import { isTestBuild } from './utils/build_settings';
 import { appCartBloc } from './utils/cart_bloc';
 import { ZelvoraApp } from './zelvora_app';
@@ -22,13 +23,8 @@ import { ZelvoraApp } from './zelvora_app';
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 startBackKeyChain(document, (listener) => platform.backButton.get().onBackButton(listener));
 
-// Browser tests change the cart and the language as the screens do.
-if (isTestBuild) {
-  Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), {
-    cart: appCartBloc(),
-    setLocale: ZelvoraApp.setLocale,
-  });
-}
+// Browser tests drive the device services and change the cart and the language.
+if (isTestBuild) installTestHooks({ cart: appCartBloc(), setLocale: ZelvoraApp.setLocale });
 
 // The start: the service registry, then Firebase, then the root. A failed
 // Firebase set-up leaves the app without push; it still starts.

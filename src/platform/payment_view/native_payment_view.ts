@@ -1,6 +1,6 @@
 // The payment view on a device: the in-app browser plugin, showing the page from its data
 // address, the "Toaster" bridge injected at document start, closed on a result address.
-import { InAppBrowser } from '@capgo/inappbrowser';
+import type { InAppBrowserPlugin as InAppBrowserApi } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   navigationDecision,
@@ -10,9 +10,10 @@ import {
 } from './payment_protocol';
 import type { PaymentResult } from './payment_protocol';
 import type { PaymentHost, PaymentViewService } from './payment_view_service';
+import { inAppBrowserPlugin } from '../plugins';
 
 /** The part of the plugin the view uses. */
-export type InAppBrowserPlugin = Pick<typeof InAppBrowser, 'openWebView' | 'close' | 'addListener'>;
+export type InAppBrowserPlugin = Pick<InAppBrowserApi, 'openWebView' | 'close' | 'addListener'>;
 
 const bridge = toasterBridge(
   "function(m){window.mobileApp.postMessage({detail:{channel:'Toaster',message:m}});}",
@@ -24,10 +25,11 @@ function toasterMessage(detail: Record<string, unknown> | undefined): string | n
 }
 
 export class NativePaymentView implements PaymentViewService {
-  constructor(private readonly plugin: InAppBrowserPlugin = InAppBrowser) {}
+  /** The plugin is registered at the first opening unless one is given. */
+  constructor(private readonly given?: InAppBrowserPlugin) {}
 
   open(html: string, host: PaymentHost): Promise<PaymentResult> {
-    const plugin = this.plugin;
+    const plugin = this.given ?? inAppBrowserPlugin().InAppBrowser;
     return new Promise<PaymentResult>((resolve) => {
       const handles: Array<Promise<PluginListenerHandle>> = [];
       let done = false;

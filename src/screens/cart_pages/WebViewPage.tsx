@@ -13,6 +13,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useS } from '../../generated/l10n';
 import { resultOf } from '../../platform/payment_view';
 import type { PaymentDecision, PaymentResult, PaymentToast } from '../../platform/payment_view';
 import { BuildSettings } from '../../utils/build_settings';
@@ -32,11 +33,15 @@ export interface WebViewPageProps {
   onClose?: (result: PaymentResult) => void;
 }
 
+/** The page's title, the same in every language. */
+const paymentTitle = 'Payment';
+
 // Above the router and the shell, below the overlays.
 const paymentBackPriority = 50;
 
 /** The shop's card payment page, in a sandboxed frame of the app's origin. */
 export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
+  const s = useS();
   const router = useIonRouter();
   const frame = useRef<HTMLIFrameElement>(null);
   const [open, setOpen] = useState(true);
@@ -115,11 +120,11 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => finish(null)}>
+            <IonButton aria-label={s.cancel} onClick={() => finish(null)}>
               <IonIcon slot="icon-only" icon={arrowBack} className={styles.backIcon} />
             </IonButton>
           </IonButtons>
-          <IonTitle>Payment</IonTitle>
+          <IonTitle>{paymentTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
@@ -127,7 +132,7 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
           <iframe
             ref={frame}
             className={styles.frame}
-            title="Payment"
+            title={paymentTitle}
             sandbox={frameSandbox}
             srcDoc={frameDocument(html)}
             onLoad={onLoad}

@@ -21,6 +21,10 @@ import styles from './checkout_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
 
+// The hints of the card fields, the same in every language.
+const cardNumberHint = '**** **** **** ****';
+const expiryHint = 'MM/YY';
+
 /** The caret of an input after an edit, from its native element. */
 async function caretOf(input: HTMLIonInputElement): Promise<HTMLInputElement> {
   return input.getInputElement();
@@ -93,7 +97,7 @@ function CardSection({ model }: { model: CheckoutPageModel }) {
           model={model}
           field="number"
           label={s.cardNumber}
-          placeholder="**** **** **** ****"
+          placeholder={cardNumberHint}
           autocomplete="cc-number"
         />
       </div>
@@ -102,7 +106,7 @@ function CardSection({ model }: { model: CheckoutPageModel }) {
           model={model}
           field="expiry"
           label={s.expirationDate}
-          placeholder="MM/YY"
+          placeholder={expiryHint}
           autocomplete="cc-exp"
           className={styles.half}
         />

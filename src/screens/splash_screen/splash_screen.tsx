@@ -4,6 +4,8 @@ import { performTokenSideCheck } from './token_check';
 import styles from './splash_screen.module.css';
 
 const dots = [0, 1, 2, 3, 4];
+// The shop's name, the same in every language.
+const brand = 'Zelvora';
 
 /** The first page: logo and hopping dots while the start check runs. */
 export function SplashScreen() {
@@ -33,10 +35,10 @@ export function SplashScreen() {
             <img
               className={styles.logo}
               src={`${import.meta.env.BASE_URL}assets/app_logo_title.png`}
-              alt="Zelvora"
+              alt={brand}
             />
           </div>
-          <div className={styles.dots} role="progressbar" aria-label="Zelvora" aria-busy="true">
+          <div className={styles.dots} role="progressbar" aria-label={brand} aria-busy="true">
             {dots.map((i) => (
               <span key={i} className={styles.dot} style={{ animationDelay: `${i * 250}ms` }}>
                 .
