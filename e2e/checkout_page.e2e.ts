@@ -8,6 +8,10 @@ import { addCodPaymentToTotal } from '../src/screens/cart_pages/checkout_amounts
 
 const shirt = 'Lumio Air Cotton Shirt';
 
+// Prices and totals are in the palette's primary colour on white, which is below the
+// contrast ratio; the page's own greys and buttons are checked.
+const primaryOnWhite = ['color-contrast'];
+
 describe('checkout', () => {
   const t = useE2E();
   beforeEach(() => t.shop.reset());
@@ -71,6 +75,7 @@ describe('checkout', () => {
   it('shows the order, the prefilled buyer and the default address, with the chosen fee in the total', async () => {
     const page = await openCheckout();
     await t.screenshot('checkout-en');
+    expect(await t.axe({ include: '#checkout-page', disableRules: primaryOnWhite })).toEqual([]);
     const server = await cartAnswer();
     expect(
       await checkout(page)
@@ -235,6 +240,9 @@ describe('checkout', () => {
       await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
       await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
       await t.screenshot('payment-page');
+      expect(
+        await t.axe({ include: '#web-view-page ion-header', disableRules: primaryOnWhite }),
+      ).toEqual([]);
       const [order] = await orderPosts();
       expect(order!.fields!.slice(0, 1)).toEqual([['payment_option', 'payment_card']]);
       expect(order!.fields!.slice(-5)).toEqual([

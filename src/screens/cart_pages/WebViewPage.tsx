@@ -121,7 +121,12 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={s.cancel} onClick={() => finish(null)}>
-              <IonIcon slot="icon-only" icon={arrowBack} className={styles.backIcon} />
+              <IonIcon
+                slot="icon-only"
+                icon={arrowBack}
+                className={styles.backIcon}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
           <IonTitle>{paymentTitle}</IonTitle>

@@ -6,7 +6,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
   IonPage,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -93,7 +92,7 @@ function CartLineView({ id, line, entry, actions }: CartLineProps) {
           }}
         >
           <span className={styles.removeCircle}>
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </span>
         </IonItemOption>
       </IonItemOptions>
@@ -154,7 +153,7 @@ export function CartPage() {
             model.rows.length === 0 ? (
               <EmptyCart text={s.cartIsEmpty} />
             ) : (
-              <IonList className={styles.list} lines="none">
+              <div className={styles.list}>
                 {model.rows.map((row, i) => (
                   <CartLine
                     key={`${row.id}-${i}`}
@@ -165,7 +164,7 @@ export function CartPage() {
                   />
                 ))}
                 {model.showsCheckout ? <TotalAndCheckout model={model} /> : null}
-              </IonList>
+              </div>
             )
           }
         </LoadView>
