@@ -11,6 +11,7 @@ import {
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { CartListResponse } from '../../api_client/model';
+import { useLocaleName } from '../../generated/l10n';
 import { CustomAppBar, NoDataWidget } from '../../utils/accessories';
 import type { TextValue } from '../../utils/CardUtil';
 import { LoadView } from '../../widgets/load_view';
@@ -77,6 +78,8 @@ function CardField({
 
 function CardSection({ model }: { model: CheckoutPageModel }) {
   const { s } = model;
+  // Expiry and security code: left in English, right in the other languages.
+  const side = useLocaleName()?.slice(0, 2) === 'en' ? styles.alignLeft : styles.alignRight;
   return (
     <section className={styles.card} aria-label={s.paymentByCredit}>
       <p className={styles.sectionTitle}>
@@ -108,14 +111,14 @@ function CardSection({ model }: { model: CheckoutPageModel }) {
           label={s.expirationDate}
           placeholder={expiryHint}
           autocomplete="cc-exp"
-          className={styles.half}
+          className={`${styles.half} ${side}`}
         />
         <CardField
           model={model}
           field="cvv"
           label={s.cvv}
           autocomplete="cc-csc"
-          className={styles.half}
+          className={`${styles.half} ${side}`}
         />
       </div>
     </section>
