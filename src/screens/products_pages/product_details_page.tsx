@@ -33,6 +33,7 @@ import { ServerHtml } from '../../widgets/server_html';
 import { StarRating } from '../../widgets/star_rating';
 import { shownRating } from '../../widgets/star_value';
 import { optionChips, optionFields, optionsMissingText } from './product_options';
+import { shareButtonName } from './product_share_link';
 import { BuildRatingSection } from './product_rating_section';
 import { carouselSlides, relatedColumns, scrollOffsets } from './product_page_layout';
 import {
@@ -176,7 +177,8 @@ function PageActions({
   productId: number;
 }) {
   const s = useS();
-  const arabic = useLocaleName()?.slice(0, 2) === 'ar';
+  const language = useLocaleName()?.slice(0, 2);
+  const arabic = language === 'ar';
   const { linkLoading, share, whatsapp } = useShareActions(productId);
   const [reportOpen, setReportOpen] = useState(false);
   const config = new AppConfig();
@@ -195,7 +197,7 @@ function PageActions({
         <button
           type="button"
           className={`${styles.action} ${circle}`}
-          aria-label={lookupMessage('Share', 'share')}
+          aria-label={shareButtonName(language)}
           disabled={linkLoading}
           onClick={() => void share()}
         >
