@@ -108,7 +108,7 @@ describe('push messages', () => {
     expect(await storedValue(page, 'unreadNotifications')).toBe('2');
     // The messages themselves open nothing: a tapped one opens its page right above the shell.
     await control(page, 'openNotification', { entity: '2', entity_id: '99' });
-    await page.locator('#product-details-page').getByText('#99', { exact: true }).waitFor();
+    await productOpened(page, 99);
     await backToShell(page, 'product-details-page');
   });
 });
