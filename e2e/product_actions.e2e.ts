@@ -144,6 +144,7 @@ describe('product page actions', () => {
       ]);
       expect(await send.isDisabled()).toBe(true);
       await t.screenshot('report-dialog');
+      expect(await t.axe({ include: 'ion-modal' })).toEqual([]);
 
       await type.selectOption({ label: 'Wrong price' });
       await dialog.getByRole('textbox', { name: 'Description' }).fill('Price is off');
