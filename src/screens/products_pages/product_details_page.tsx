@@ -35,7 +35,7 @@ import { shownRating } from '../../widgets/star_value';
 import { optionChips, optionFields, optionsMissingText } from './product_options';
 import { shareButtonName } from './product_share_link';
 import { BuildRatingSection } from './product_rating_section';
-import { carouselSlides, relatedColumns, scrollOffsets } from './product_page_layout';
+import { carouselSlides, isDotLit, relatedColumns, scrollOffsets } from './product_page_layout';
 import {
   isTitleShown,
   maxQuantity,
@@ -158,10 +158,10 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
         <NetworkImage className={styles.slideImage} src={null} />
       )}
       <div className={styles.dots} aria-hidden="true">
-        {images.map((name, index) => (
+        {images.map((_, index) => (
           <span
             key={index}
-            className={`${styles.dot} ${current === images.indexOf(name) ? styles.dotOn : ''}`}
+            className={`${styles.dot} ${isDotLit(images, index, current) ? styles.dotOn : ''}`}
           />
         ))}
       </div>
