@@ -50,7 +50,7 @@ describe('push messages', () => {
       name: 'a static page',
       data: { entity: '3', entity_id: '3' },
       page: 'about-page',
-      shows: '#3',
+      shows: 'About App',
     },
     {
       name: 'a category',
@@ -60,12 +60,17 @@ describe('push messages', () => {
     },
   ])('a tapped notification naming $name opens its page', async ({ data, page: pageId, shows }) => {
     const page = await openShell(t);
+    await t.shop.clearRequests();
     await control(page, 'openNotification', data);
     const opened = page.locator(`#${pageId}`);
-    if (pageId === 'product-details-page') await productOpened(page, Number(shows.slice(1)));
-    else await opened.getByText(shows, { exact: true }).waitFor();
     if (pageId === 'products-list-page') {
       await opened.getByText('Products List', { exact: true }).waitFor();
+      const list = await t.shop.waitForRequest(requestTo('GET', '/api/product'));
+      expect(list.url.split('?')[1]).toBe(`page=1&category=${shows.slice(1)}`);
+    } else if (pageId === 'product-details-page') {
+      await productOpened(page, Number(shows.slice(1)));
+    } else {
+      await opened.getByText(shows, { exact: true }).waitFor();
     }
     await backToShell(page, pageId);
   });

@@ -14,7 +14,6 @@ import type { PageRoute } from './utils/routes';
 import { SharedPreference } from './utils/shared_preference';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
-import { handleSignIn, logInByApple, loginWithFacebook } from './utils/social_media_auth';
 
 // The widget gallery exists in test builds only, when its file is there.
 // The same test as `isTestBuild`, written out so that other builds drop the gallery.
@@ -96,20 +95,12 @@ function useStartLocale(): void {
   }, []);
 }
 
-/**
- * Test builds: browser tests open pages and start the social sign-ins as the login page
- * of a later step does.
- */
+/** Test builds: browser tests open pages on the router. */
 function TestRouterHandle() {
   const router = useIonRouter();
   useEffect(() => {
     Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), {
       push: router.push,
-      signIn: {
-        google: () => handleSignIn({ router }),
-        facebook: () => loginWithFacebook({ router }),
-        apple: () => logInByApple({ router }),
-      },
     });
   });
   return null;
