@@ -11,7 +11,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -235,6 +235,22 @@ function PageActions({
   );
 }
 
+/** False for the first frame: the related cards, below the fold, wait until the top is shown. */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 function useColumns(): number {
   return useSyncExternalStore(relatedColumns.subscribe, relatedColumns.get, () => 2);
 }
@@ -250,6 +266,7 @@ function ProductView({
   const language = useLocaleName()?.slice(0, 2) ?? new AppConfig().appLanguage;
   const offsets = useMemo(() => scrollOffsets(), []);
   const columns = useColumns();
+  const lowerShown = useAfterFirstFrame();
   const fields = product.dynamicFields;
   const cart = useAddToCart(productId, fields);
   const title = product.title ?? '';
@@ -363,7 +380,7 @@ function ProductView({
             data-columns={columns}
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           >
-            {(product.relatedProducts ?? []).map((related, index) => (
+            {(lowerShown ? (product.relatedProducts ?? []) : []).map((related, index) => (
               <div key={related.id ?? `i${index}`} className={styles.relatedCell}>
                 <span
                   className={styles.cellRatio}
