@@ -1,6 +1,11 @@
 // Reading a 1 MB product-list answer through ApiClient.deserialize, beside JSON.parse of the
-// same text. Reports the ratio; the target is at most 3x.
+// same text. Reports the ratio; the target is at most 3x. Then a large answer whose lines
+// carry maps keyed by ids (so nearly every object has a key set of its own): time and heap
+// of the JSON reader beside JSON.parse.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { ApiClient } from '../src/api_client/api_client';
+import { parseJson } from '../src/api_client/json_reader';
 import { ProductsListResponse } from '../src/api_client/model';
 import { medianMs } from './benchmark';
 import type { Benchmark } from './benchmark';
@@ -60,6 +65,58 @@ export function productsListBody(bytes: number): string {
   });
 }
 
+/** Lines each carrying maps keyed by ids, about `bytes` of JSON text in all. */
+export function manyKeySetsBody(bytes: number): string {
+  const lines: string[] = [];
+  let size = 0;
+  for (let id = 1; size < bytes; id++) {
+    const options: Record<string, Record<string, number>> = {};
+    for (let o = 0; o < 4; o++) {
+      const values: Record<string, number> = {};
+      for (let v = 0; v < 3; v++) values[String(id * 100 + o * 10 + v)] = v;
+      options[String(id * 10 + o)] = values;
+    }
+    const line = JSON.stringify({ id, count: id % 3, options });
+    lines.push(line);
+    size += line.length + 1;
+  }
+  return `{"data":[${lines.join(',')}]}`;
+}
+
+// A heap figure needs a collection before each reading.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+/** Time of one read and the heap still held by its result. */
+function timeAndHeld(read: () => unknown): { ms: number; heldMb: number } {
+  collect();
+  const before = process.memoryUsage().heapUsed;
+  const start = performance.now();
+  const result = read();
+  const ms = performance.now() - start;
+  collect();
+  const heldMb = (process.memoryUsage().heapUsed - before) / (1024 * 1024);
+  if (result === undefined) throw new Error('nothing read');
+  return { ms, heldMb };
+}
+
+function manyKeySets(): void {
+  const text = manyKeySetsBody(20 * 1024 * 1024);
+  const mb = text.length / (1024 * 1024);
+  const reader = timeAndHeld(() => parseJson(text));
+  const native = timeAndHeld(() => JSON.parse(text));
+  console.log(`many key sets: ${mb.toFixed(1)} MB of lines with maps keyed by ids`);
+  console.log(
+    `  JSON reader: ${reader.ms.toFixed(0)} ms, ${reader.heldMb.toFixed(0)} MB held; ` +
+      `JSON.parse: ${native.ms.toFixed(0)} ms, ${native.heldMb.toFixed(0)} MB held`,
+  );
+  const ratio = reader.ms / native.ms;
+  console.log(
+    `  time ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' (above target)' : ''}; ` +
+      `heap ratio: ${(reader.heldMb / native.heldMb).toFixed(2)}x`,
+  );
+}
+
 const benchmark: Benchmark = {
   name: 'ApiClient.deserialize of a product list',
   run() {
@@ -79,6 +136,7 @@ const benchmark: Benchmark = {
     console.log(
       `ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' — above target' : ''}`,
     );
+    manyKeySets();
   },
 };
 

@@ -81,26 +81,37 @@ function replaceAddress(path: string): void {
   window.history.replaceState(null, '', `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`);
 }
 
-/** Whether a first visit is likely: the intro's chunk is then fetched beside the check. */
-function prefetchIntro(): void {
+// The home shell's page, a lazy page of the route table: fetched early, the router's own
+// import of it then finds it loaded.
+const loadHome = () => import('./screens/home_pages/home_screen/home_screen');
+
+/**
+ * The next page's chunks, fetched beside the start check: on a returning visit the shell and
+ * its home page; on a likely first visit the intro, the shell following once the intro shows.
+ */
+function prefetchNextPage(): void {
   SharedPreference.loadFirstVisitFromSharedPref()
-    .then((stored) => {
-      if (stored !== false) void loadIntro().catch(() => undefined);
-    })
+    .catch(() => null)
+    .then((stored): Promise<unknown> =>
+      stored === false ? Promise.all([loadShell(), loadHome()]) : loadIntro(),
+    )
     .catch(() => undefined);
 }
 
 /**
- * The splash and the intro before the shell: the shell's chunk loads during the splash beside
- * the start check; the next page replaces the splash once its chunk and the run's texts are in.
+ * The splash and the intro before the shell, whose chunk loads beside the start check (after
+ * the intro on a first visit); the next page replaces the splash once its chunk and the run's
+ * texts are in.
  */
 function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
   const [Intro, setIntro] = useState<ComponentType | null>(null);
 
   useEffect(() => {
-    void loadShell().catch(() => undefined);
-    prefetchIntro();
+    prefetchNextPage();
   }, []);
+  useEffect(() => {
+    if (Intro !== null) void loadShell().catch(() => undefined);
+  }, [Intro]);
 
   const host = useMemo<PageHost>(
     () => ({
