@@ -8,11 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { REPO_ROOT } from '../e2e/harness/paths';
-import { firstLoad, namesInBuild, reactDevelopmentMarks } from './bundle_checks';
+import { firstLoad, firstLoadBudget, namesInBuild, reactDevelopmentMarks } from './bundle_checks';
 import { testOnlyNames } from './test_only_names';
-
-/** First-load JavaScript, gzip: the measured size plus 5%. */
-export const firstLoadBudget = 82 * 1024;
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
