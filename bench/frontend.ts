@@ -316,7 +316,7 @@ const frameScenarios: FrameScenario[] = [
       ),
     },
     path: '/',
-    ready: '#home-screen ion-tab-bar',
+    ready: '#home-screen [role="tablist"]',
     // The cart's lines show once the tab is open (in `interact`).
     async interact(page) {
       await page.getByRole('tab', { name: 'Cart' }).click();
