@@ -1,7 +1,6 @@
 // Reading a 1 MB product-list answer through ApiClient.deserialize, beside JSON.parse of the
-// same text. Reports the ratio; the target is at most 3x. Then a large answer whose lines
-// carry maps keyed by ids (so nearly every object has a key set of its own): time and heap
-// of the JSON reader beside JSON.parse.
+// same text. Reports the ratio; the target is at most 3x. Then a 20 MB answer whose lines carry
+// maps keyed by ids (a distinct key set per line): time and heap of the reader beside JSON.parse.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { ApiClient } from '../src/api_client/api_client';
@@ -65,55 +64,72 @@ export function productsListBody(bytes: number): string {
   });
 }
 
-/** Lines each carrying maps keyed by ids, about `bytes` of JSON text in all. */
-export function manyKeySetsBody(bytes: number): string {
-  const lines: string[] = [];
+/** Lines with maps keyed by ids, each line its own key set; at least `bytes` long. */
+export function keyedMapsBody(bytes: number): string {
+  const parts: string[] = [];
   let size = 0;
+  let seed = 7;
+  const next = () => {
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return seed;
+  };
   for (let id = 1; size < bytes; id++) {
-    const options: Record<string, Record<string, number>> = {};
-    for (let o = 0; o < 4; o++) {
-      const values: Record<string, number> = {};
-      for (let v = 0; v < 3; v++) values[String(id * 100 + o * 10 + v)] = v;
-      options[String(id * 10 + o)] = values;
+    const stock: Record<string, number> = {};
+    const prices: Record<string, string> = {};
+    const keys = 20 + (next() % 100);
+    for (let k = 0; k < keys; k++) {
+      const key = String(100000 + (next() % 900000));
+      stock[key] = next() % 50;
+      prices[key] = `${(next() % 10000) / 100}`;
     }
-    const line = JSON.stringify({ id, count: id % 3, options });
-    lines.push(line);
+    const line = JSON.stringify({
+      id,
+      title: `${titles[id % titles.length]} ${id}`,
+      stock,
+      prices,
+    });
+    parts.push(line);
     size += line.length + 1;
   }
-  return `{"data":[${lines.join(',')}]}`;
+  return `{"data":[${parts.join(',')}]}`;
 }
 
-// A heap figure needs a collection before each reading.
+// Exact heap figures need a collection before each reading, also without --expose-gc.
 setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
+const collect = runInNewContext('gc') as (() => void) | undefined;
 
-/** Time of one read and the heap still held by its result. */
-function timeAndHeld(read: () => unknown): { ms: number; heldMb: number } {
-  collect();
+function gc(): void {
+  collect?.();
+}
+
+/** Milliseconds of one call and the heap it leaves in use (MB, the value kept alive). */
+function timeAndHeap(fn: () => unknown): { ms: number; heapMb: number; peakMb: number } {
+  gc();
   const before = process.memoryUsage().heapUsed;
   const start = performance.now();
-  const result = read();
+  const value = fn();
   const ms = performance.now() - start;
-  collect();
-  const heldMb = (process.memoryUsage().heapUsed - before) / (1024 * 1024);
-  if (result === undefined) throw new Error('nothing read');
-  return { ms, heldMb };
+  const after = process.memoryUsage().heapUsed;
+  gc();
+  const kept = process.memoryUsage().heapUsed;
+  if (value === undefined) throw new Error('nothing read');
+  return { ms, heapMb: (kept - before) / 2 ** 20, peakMb: (after - before) / 2 ** 20 };
 }
 
-function manyKeySets(): void {
-  const text = manyKeySetsBody(20 * 1024 * 1024);
-  const mb = text.length / (1024 * 1024);
-  const reader = timeAndHeld(() => parseJson(text));
-  const native = timeAndHeld(() => JSON.parse(text));
-  console.log(`many key sets: ${mb.toFixed(1)} MB of lines with maps keyed by ids`);
+function keyedMaps(): void {
+  const text = keyedMapsBody(20 * 1024 * 1024);
+  const mb = text.length / 2 ** 20;
+  const parse = timeAndHeap(() => JSON.parse(text));
+  const reader = timeAndHeap(() => parseJson(text));
+  const line = (name: string, r: { ms: number; heapMb: number; peakMb: number }) =>
+    `${name} ${r.ms.toFixed(0)} ms, heap after the read ${r.peakMb.toFixed(0)} MB, kept ${r.heapMb.toFixed(0)} MB`;
+  console.log(`keyed maps body: ${mb.toFixed(1)} MB`);
+  console.log(line('parseJson: ', reader));
+  console.log(line('JSON.parse:', parse));
+  const ratio = reader.ms / parse.ms;
   console.log(
-    `  JSON reader: ${reader.ms.toFixed(0)} ms, ${reader.heldMb.toFixed(0)} MB held; ` +
-      `JSON.parse: ${native.ms.toFixed(0)} ms, ${native.heldMb.toFixed(0)} MB held`,
-  );
-  const ratio = reader.ms / native.ms;
-  console.log(
-    `  time ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' (above target)' : ''}; ` +
-      `heap ratio: ${(reader.heldMb / native.heldMb).toFixed(2)}x`,
+    `time ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' — above target' : ''}; ` +
+      `heap kept: ${(reader.heapMb / parse.heapMb).toFixed(2)}x`,
   );
 }
 
@@ -136,7 +152,7 @@ const benchmark: Benchmark = {
     console.log(
       `ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' — above target' : ''}`,
     );
-    manyKeySets();
+    keyedMaps();
   },
 };
 

@@ -82,9 +82,22 @@ function bearer(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** A host name or IPv4 address, or a bracketed IPv6 address, with an optional port. */
+const WELL_FORMED_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The base URL the request reached, written into answers and pages. A "Host" header that is not
+ * a well-formed host gives the address the server listens on instead.
+ */
 export function baseUrlOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '127.0.0.1';
-  return `${request.protocol}://${host}/`;
+  const host = request.headers.host;
+  if (typeof host === 'string' && WELL_FORMED_HOST.test(host)) {
+    return `${request.protocol}://${host.toLowerCase()}/`;
+  }
+  const address = request.socket.localAddress ?? '127.0.0.1';
+  const name = address.includes(':') ? `[${address}]` : address;
+  return `${request.protocol}://${name}:${request.socket.localPort ?? 80}/`;
 }
 
 export function context(store: ShopStore, request: FastifyRequest): Ctx {

@@ -61,13 +61,18 @@ async function postForm(url: string, fields: Record<string, string>) {
 }
 
 /** Places a card order and walks the payment page and the bank page; answers the result address. */
-async function pay(cardNo: string, bank: Record<string, string>): Promise<string> {
+async function pay(
+  cardNo: string,
+  bank: Record<string, string>,
+  afterOrder: () => Promise<unknown> = async () => undefined,
+): Promise<string> {
   const order = await shop.call('POST', '/api/orders', {
     token,
     lang: 'en',
     fields: [['payment_option', 'payment_card'], ...address, ...card(cardNo)],
   });
   expect(order.status, order.text).toBe(200);
+  await afterOrder();
   const html = (order.json as { data: string }).data;
   const action = /<form id="pay" method="post" action="([^"]+)"/.exec(html)?.[1];
   const session = /name="session" value="([^"]+)"/.exec(html)?.[1];
@@ -201,6 +206,25 @@ describe('card payment', () => {
     const page = await fetch(result);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Payment completed (ZV-');
+  });
+
+  it('takes only the ordered lines out of the cart: lines added or raised since stay', async () => {
+    await pay(TEST_CARDS.approved, { code: BANK_CODE, action: 'confirm' }, () =>
+      shop.call('POST', '/api/cart', {
+        token,
+        fields: [
+          ['items[7]', '5'],
+          ['items[9]', '1'],
+        ],
+      }),
+    );
+    const cart = (await shop.call('GET', '/api/cart', { token })).json as {
+      items: { id: number; count: number }[];
+    };
+    expect(cart.items.map((i) => [i.id, i.count])).toEqual([
+      [7, 3],
+      [9, 1],
+    ]);
   });
 
   it.each([

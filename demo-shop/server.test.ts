@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoShop } from './server';
-import { startTestShop, type TestShop } from './test_client';
+import { maskSecret, startTestShop, type TestShop } from './test_client';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -122,7 +122,8 @@ describe('test controls', () => {
         ['items[3]', '2'],
       ],
     });
-    expect(entry!.headers.authorization).toBe(`Bearer ${token}`);
+    // The credential itself is never logged.
+    expect(entry!.headers.authorization).toBe(`Bearer ${maskSecret(token)}`);
     expect(entry!.headers['accept-language']).toBe('tr');
     expect(String(entry!.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
   });

@@ -3,14 +3,20 @@
 
 import multipart from '@fastify/multipart';
 import fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { MSG, pickLang } from './i18n';
+import { loc, MSG, pickLang } from './i18n';
 import { sendError, ShopError, type Fields } from './http_support';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerInfoRoutes } from './routes/info_routes';
 import { registerOrderRoutes } from './routes/order_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
-import { registerTestControls, TestSwitches, type LoggedRequest } from './routes/test_controls';
+import {
+  loggedFields,
+  loggedHeaders,
+  registerTestControls,
+  TestSwitches,
+  type LoggedRequest,
+} from './routes/test_controls';
 import { registerImageRoutes } from './routes/image_routes';
 import type { ShopState } from './shop_state';
 import { ShopStore } from './store';
@@ -49,13 +55,33 @@ function hasBody(request: FastifyRequest): boolean {
   return request.headers['transfer-encoding'] !== undefined;
 }
 
+/** The largest request body, multipart included. */
+const BODY_LIMIT = 4_000_000;
+const FIELD_LIMIT = 200_000;
+
+const TOO_LARGE = loc('الطلب كبير جدًا.', 'The request is too large.', 'İstek çok büyük.');
+
+function tooLarge(request: FastifyRequest): ShopError {
+  return new ShopError(413, TOO_LARGE[pickLang(request.headers['accept-language'] as string)]);
+}
+
+/** The fields in order; a field, a file or the whole body over its limit is a 413. */
 async function readMultipart(request: FastifyRequest): Promise<Fields> {
+  if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT) throw tooLarge(request);
   const fields: Fields = [];
+  let total = 0;
   for await (const part of request.parts({
-    limits: { fields: 200, fieldSize: 200_000, files: 4, fileSize: 2_000_000 },
+    limits: { fields: 200, fieldSize: FIELD_LIMIT, files: 4, fileSize: 2_000_000 },
   })) {
-    if (part.type === 'field') fields.push([part.fieldname, String(part.value)]);
-    else await part.toBuffer();
+    if (part.type === 'field') {
+      if (part.valueTruncated || part.fieldnameTruncated) throw tooLarge(request);
+      const value = String(part.value);
+      total += part.fieldname.length + value.length;
+      fields.push([part.fieldname, value]);
+    } else {
+      total += (await part.toBuffer()).length;
+    }
+    if (total > BODY_LIMIT) throw tooLarge(request);
   }
   return fields;
 }
@@ -63,7 +89,7 @@ async function readMultipart(request: FastifyRequest): Promise<Fields> {
 export function buildDemoShop(options: { testControls?: boolean } = {}): FastifyInstance {
   const app = fastify({
     logger: false,
-    bodyLimit: 4_000_000,
+    bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 2000 },
   });
   const state: ShopState = { store: new ShopStore() };
@@ -85,24 +111,27 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
   );
 
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
-    reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', CORS_HEADERS);
-    reply.header('Access-Control-Max-Age', '600');
+    // The test controls answer no other origin: a web page can neither read the log nor seed.
     const isControl = request.url.startsWith('/__test/');
+    if (!isControl) {
+      const origin = request.headers.origin;
+      reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', CORS_HEADERS);
+      reply.header('Access-Control-Max-Age', '600');
+    }
     if (options.testControls === true && !isControl) {
       const entry: LoggedRequest = {
         method: request.method,
-        url: request.url,
-        headers: { ...request.headers },
+        url: request.url.slice(0, 2000),
+        headers: loggedHeaders(request.headers),
         fields: null,
         at: new Date().toISOString(),
       };
       log.push(entry);
       // A long run keeps the latest requests only.
-      if (log.length > 5000) log.splice(0, log.length - 5000);
+      if (log.length > 2000) log.splice(0, log.length - 2000);
       request.logEntry = entry;
     }
     // The app sends "multipart/form-data;boundary=<>" on every request without fields, GETs
@@ -121,6 +150,7 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
       delete request.headers['content-type'];
     }
     if (request.method === 'OPTIONS') {
+      if (isControl) return reply.code(204).send();
       const asked = request.headers['access-control-request-headers'];
       if (typeof asked === 'string' && asked !== '')
         reply.header('Access-Control-Allow-Headers', `${CORS_HEADERS}, ${asked}`);
@@ -140,7 +170,9 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
     ) {
       try {
         fields = await readMultipart(request);
-      } catch {
+      } catch (error) {
+        if (error instanceof ShopError) throw error;
+        if ((error as { statusCode?: number }).statusCode === 413) throw tooLarge(request);
         throw new ShopError(
           400,
           MSG.malformedBody[pickLang(request.headers['accept-language'] as string | undefined)],
@@ -148,7 +180,7 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
       }
     }
     request.shopFields = fields;
-    if (request.logEntry !== undefined) request.logEntry.fields = fields;
+    if (request.logEntry !== undefined) request.logEntry.fields = loggedFields(fields);
     if (options.testControls === true && !request.url.startsWith('/__test/')) {
       const hit = switches.take(request.method, request.url, request.routeOptions.url);
       if (hit !== undefined) {
@@ -161,6 +193,7 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
             .send('{"data": [{"id": 1,');
         }
         if (hit.status !== undefined) {
+          if (hit.location !== undefined) reply.header('Location', hit.location);
           return reply
             .code(hit.status)
             .type('application/json; charset=utf-8')

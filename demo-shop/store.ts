@@ -1,7 +1,7 @@
 // The shop's state for one run: accounts, tokens, carts, orders,
 // favourites, reviews, reports, contact messages and notifications.
 
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { productById, type Product } from './catalogue';
 import { loc, type Localized } from './i18n';
 
@@ -105,6 +105,8 @@ export interface PaymentSession {
   outcome: 'approved' | 'declined' | 'insufficientFunds';
   ownerName: string;
   state: 'open' | 'paid' | 'failed';
+  /** The cart lines the order was made of; a paid order takes only these out of the cart. */
+  lines?: CartLine[];
 }
 
 export const DEMO_USER = {
@@ -124,17 +126,48 @@ export const SOCIAL_TEST_TOKENS = {
   apple: { token: 'demo-apple-code', name: 'Apple Demo', email: 'apple.demo@zelvora.test' },
 } as const;
 
+/** Synchronous: for seeding only; requests hash with `hashPasswordAsync`. */
 function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex');
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-function passwordMatches(password: string, stored: string): boolean {
+function scryptAsync(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+/** A password hash computed off the event loop. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${(await scryptAsync(password, salt)).toString('hex')}`;
+}
+
+async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
   if (salt === undefined || hash === undefined) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, 32);
+  const actual = await scryptAsync(password, salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+/** Wrong passwords an account takes within the window before its sign-in is refused. */
+export const LOGIN_FAILURES_ALLOWED = 5;
+export const LOGIN_FAILURE_WINDOW_MS = 60_000;
+/** The most texts kept of each kind that anyone may send without an account. */
+export const KEPT_TEXTS = 500;
+/** The longest text kept of a contact message. */
+export const KEPT_TEXT_LENGTH = 5000;
+
+/** A copy of the text cut to `max`, so that the request's text is not kept with it. */
+export function keptText(text: string, max = KEPT_TEXT_LENGTH): string {
+  return Buffer.from(text.length > max ? text.slice(0, max) : text, 'utf8').toString('utf8');
+}
+
+function keepLatest<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > KEPT_TEXTS) list.splice(0, list.length - KEPT_TEXTS);
 }
 
 const DAY = 86_400_000;
@@ -150,6 +183,8 @@ export class ShopStore {
   notifications: Notification[] = [];
   payments = new Map<string, PaymentSession>();
   resetRequests: string[] = [];
+  /** Recent wrong passwords per account id: count and the time of the first. */
+  loginFailures = new Map<number, { count: number; since: number }>();
   private nextId = { user: 1, order: 1001, review: 1, report: 1, contact: 1 };
 
   constructor(seed = true) {
@@ -162,6 +197,8 @@ export class ShopStore {
     name: string;
     email: string;
     password?: string;
+    /** A hash made by `hashPasswordAsync`, in place of `password`. */
+    passwordHash?: string;
     provider?: User['provider'];
     mobile?: string | null;
     address?: string | null;
@@ -172,7 +209,8 @@ export class ShopStore {
       id,
       name: input.name,
       email: input.email,
-      passwordHash: input.password === undefined ? null : hashPassword(input.password),
+      passwordHash:
+        input.passwordHash ?? (input.password === undefined ? null : hashPassword(input.password)),
       mobile: input.mobile ?? null,
       address: input.address ?? null,
       image: `avatar-${id}.svg`,
@@ -194,8 +232,37 @@ export class ShopStore {
     return undefined;
   }
 
-  checkPassword(user: User, password: string): boolean {
-    return user.passwordHash !== null && passwordMatches(password, user.passwordHash);
+  /** Whether the account has taken too many wrong passwords lately. */
+  loginThrottled(user: User, now = Date.now()): boolean {
+    const failures = this.loginFailures.get(user.id);
+    if (failures === undefined) return false;
+    if (now - failures.since > LOGIN_FAILURE_WINDOW_MS) {
+      this.loginFailures.delete(user.id);
+      return false;
+    }
+    return failures.count >= LOGIN_FAILURES_ALLOWED;
+  }
+
+  /** Checks the password off the event loop; a wrong one counts against the account. */
+  async checkPassword(user: User, password: string): Promise<boolean> {
+    const ok = user.passwordHash !== null && (await passwordMatches(password, user.passwordHash));
+    if (ok) {
+      this.loginFailures.delete(user.id);
+    } else {
+      const now = Date.now();
+      const failures = this.loginFailures.get(user.id);
+      if (failures === undefined || now - failures.since > LOGIN_FAILURE_WINDOW_MS) {
+        this.loginFailures.set(user.id, { count: 1, since: now });
+      } else {
+        failures.count += 1;
+      }
+    }
+    return ok;
+  }
+
+  /** Keeps a forgotten-password request (the latest ones only). */
+  addResetRequest(email: string): void {
+    keepLatest(this.resetRequests, keptText(email, 320));
   }
 
   issueToken(user: User): string {
@@ -231,6 +298,22 @@ export class ShopStore {
     const line = { productId, count, options };
     if (at >= 0) cart[at] = line;
     else cart.push(line);
+  }
+
+  /** Takes ordered lines out of the cart: a line added or raised since keeps what is new. */
+  removeOrderedLines(user: User, ordered: readonly CartLine[]): void {
+    const cart = this.cartOf(user);
+    const same = (a: [number, number][], b: [number, number][]) =>
+      a.length === b.length && a.every(([o, v], i) => b[i]?.[0] === o && b[i]?.[1] === v);
+    for (const line of ordered) {
+      const at = cart.findIndex(
+        (l) => l.productId === line.productId && same(l.options, line.options),
+      );
+      if (at < 0) continue;
+      const left = cart[at]!.count - line.count;
+      if (left > 0) cart[at] = { ...cart[at]!, count: left };
+      else cart.splice(at, 1);
+    }
   }
 
   // Orders
@@ -288,9 +371,20 @@ export class ShopStore {
     return full;
   }
 
+  /** Keeps a contact message, its texts cut short (the latest messages only). */
   addContact(message: Omit<ContactMessage, 'id' | 'createdAt'>): ContactMessage {
-    const full = { ...message, id: this.nextId.contact++, createdAt: new Date() };
-    this.contacts.push(full);
+    const short = (text: string | null, max?: number) =>
+      text === null ? null : keptText(text, max);
+    const full: ContactMessage = {
+      userId: message.userId,
+      name: keptText(message.name, 200),
+      mobile: short(message.mobile, 40),
+      email: short(message.email, 320),
+      message: keptText(message.message),
+      id: this.nextId.contact++,
+      createdAt: new Date(),
+    };
+    keepLatest(this.contacts, full);
     return full;
   }
 

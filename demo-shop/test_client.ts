@@ -2,6 +2,7 @@
 // controls, plus a small client that sends requests the way the app does.
 
 import type { FailureSwitch, LoggedRequest } from './routes/test_controls';
+export { maskSecret } from './routes/test_controls';
 import { startDemoShop } from './server';
 import { DEMO_USER } from './store';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import type { E2E } from './harness';
 
 const preferences = 'zelvora.preferences.';
 const cartKey = `${preferences}cart-products`;
@@ -9,17 +10,25 @@ const sizedRecord = '{"count":2,"optionsText":"Size: L, Colour: Blue","options":
 const plainRecord = '{"count":1,"optionsText":"","options":{}}';
 const guestCart = ['73', sizedRecord, '9', plainRecord];
 
+async function storedCartOf(t: E2E): Promise<string[] | null> {
+  const text = await t.page.evaluate((key) => localStorage.getItem(key), cartKey);
+  return text === null ? null : (JSON.parse(text) as string[]);
+}
+
+function cartBadgeOf(t: E2E) {
+  return t.page
+    .getByRole('tab', { name: 'Cart' })
+    .locator('span:not(:has(span))', { hasText: /^\d+\+?$/ });
+}
+
 describe('cart', () => {
   const t = useE2E();
+  const storedCart = () => storedCartOf(t);
+  const cartBadge = () => cartBadgeOf(t);
 
   beforeEach(async () => {
     await t.shop.reset();
   });
-
-  async function storedCart(): Promise<string[] | null> {
-    const text = await t.page.evaluate((key) => localStorage.getItem(key), cartKey);
-    return text === null ? null : (JSON.parse(text) as string[]);
-  }
 
   /** Opens the app with a stored sign-in and guest cart, past the intro. */
   async function startSignedInWith(cart: string[]): Promise<void> {
@@ -50,12 +59,6 @@ describe('cart', () => {
       items: Array<{ id: unknown; count: unknown; option_id: unknown }>;
     };
     return answer.items.map((line) => [line.id, line.count, line.option_id]);
-  }
-
-  function cartBadge() {
-    return t.page
-      .getByRole('tab', { name: 'Cart' })
-      .locator('span:not(:has(span))', { hasText: /^\d+\+?$/ });
   }
 
   it('keeps a guest cart on the device in its record form and reads it back at the next start', async () => {
@@ -94,5 +97,119 @@ describe('cart', () => {
     expect((await serverCart()).map(([id]) => id)).toEqual([73]);
     // Both lines stay in the cart on screen.
     await expect.poll(() => cartBadge().textContent()).toBe('2');
+  });
+});
+
+describe('cart changes against a slow or redirecting shop', () => {
+  const t = useE2E();
+  const storedCart = () => storedCartOf(t);
+  const cartBadge = () => cartBadgeOf(t);
+
+  beforeEach(async () => {
+    await t.shop.reset();
+  });
+
+  /** Opens the app signed in, with `cart` stored as the guest cart, and counts the cart answers. */
+  async function signedIn(cart: string[]): Promise<{ answered: () => number }> {
+    const token = await t.shop.login();
+    await t.freshPage();
+    let answered = 0;
+    t.page.on('response', (response) => {
+      const request = response.request();
+      if (request.method() === 'POST' && /\/api\/cart$/.test(request.url())) answered += 1;
+    });
+    await t.openApp('/__test/widgets');
+    await t.page.evaluate(
+      ([tokenValue, list]) => {
+        localStorage.setItem('zelvora.protected.user-token', tokenValue);
+        localStorage.setItem('zelvora.preferences.FirstVisit', 'false');
+        localStorage.setItem('zelvora.preferences.cart-products', JSON.stringify(list));
+      },
+      [token, cart] as const,
+    );
+    await t.shop.clearRequests();
+    await t.openApp('/');
+    await t.page.getByRole('tablist').waitFor();
+    return { answered: () => answered };
+  }
+
+  async function cartPostCount(): Promise<number> {
+    return (await t.shop.requests()).filter(
+      (r) => r.method === 'POST' && r.url.replace(/\/+/g, '/') === '/api/cart',
+    ).length;
+  }
+
+  async function serverLines(): Promise<Array<[unknown, unknown]>> {
+    const token = await t.shop.login();
+    const answer = (await t.shop.call('GET', '/api/cart', { token })).json as {
+      items: Array<{ id: unknown; count: unknown }>;
+    };
+    return answer.items.map((line) => [line.id, line.count]);
+  }
+
+  /** Runs cart operations in the page, as the screens call them. */
+  function onCart(script: string): Promise<void> {
+    return t.page.evaluate((body) => {
+      const cart = (globalThis as { __ZELVORA_TEST__?: { cart?: unknown } }).__ZELVORA_TEST__?.cart;
+      new Function('cart', body)(cart);
+    }, script);
+  }
+
+  /** Waits until every cart POST the shop received has been answered to the page. */
+  async function allAnswered(app: { answered: () => number }, atLeast: number): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          const sent = await cartPostCount();
+          return sent >= atLeast && app.answered() === sent;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+  }
+
+  it.each([
+    {
+      name: 'set 3 then 1 leaves 1',
+      script: "cart.addToCart('9', 3, new Map(), ''); cart.addToCart('9', 1, new Map(), '');",
+      lines: [[9, 1]],
+      posts: 2,
+    },
+    {
+      name: 'add then remove leaves nothing',
+      script: "cart.addToCart('9', 1, new Map(), ''); cart.removeFromCart('9');",
+      lines: [],
+      posts: 2,
+    },
+  ])('with the first POST slowed, $name on the server', async ({ script, lines, posts }) => {
+    const app = await signedIn([]);
+    await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 1500, times: 1 });
+    await onCart(script);
+    await allAnswered(app, posts);
+    expect(await serverLines()).toEqual(lines);
+  });
+
+  it('removing a product while the sign-in upload of it is slowed leaves it off the server', async () => {
+    await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 1500, times: 1 });
+    const app = await signedIn(guestCart);
+    await t.shop.waitForRequest((r) => r.method === 'POST' && r.url.endsWith('/api/cart'));
+    await onCart('cart.clear(73);');
+    await allAnswered(app, 3);
+    expect(await serverLines()).toEqual([[9, 1]]);
+    await expect.poll(() => cartBadge().textContent()).toBe('1');
+  });
+
+  it('counts an upload answered with a redirect as refused: the line stays stored, the toast shows', async () => {
+    await t.shop.fail({
+      method: 'POST',
+      path: '/api/cart',
+      status: 307,
+      location: '/api/cart',
+      times: 1,
+    });
+    await signedIn(guestCart);
+    await t.page.getByText('failed to add to server cart').waitFor();
+    await expect.poll(storedCart).toEqual(['73', sizedRecord]);
+    expect((await serverLines()).map(([id]) => id)).toEqual([9]);
   });
 });

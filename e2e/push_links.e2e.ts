@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 import {
   control,
@@ -167,7 +168,7 @@ describe('push token', () => {
     await openShell(t, { 'user-token': token }, { pushToken: 'fcm-user-1' });
     const [upload] = await waitForRequest(t, 'POST', '/api/me');
     expect(upload.fields).toEqual([['fcm_token_app', 'fcm-user-1']]);
-    expect(header(upload, 'Authorization')).toBe(`Bearer ${token}`);
+    expect(header(upload, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
   });
 
   it('uploads nothing when the push service gives no token', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { header, openShell, requestsTo, storedValue, waitForRequest } from './app_start';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 
 type Provider = 'google' | 'facebook' | 'apple';
@@ -71,9 +72,9 @@ describe('social sign-in', () => {
       const token = await storedValue(page, 'user-token');
       expect(token).toMatch(/.{20,}/);
       const [types] = await waitForRequest(t, 'GET', '/api/report-type');
-      expect(header(types, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(types, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
       const [cart] = await waitForRequest(t, 'GET', '/api/cart');
-      expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
     },
   );
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
 import {
   header,
@@ -53,7 +54,7 @@ describe('start-up', () => {
     const carts = await waitForRequest(t, 'GET', '/api/cart', 2);
     expect(carts).toHaveLength(2);
     for (const cart of carts) {
-      expect(header(cart, 'Authorization')).toBe(`Bearer ${token}`);
+      expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
       expect(header(cart, 'Accept-Language')).toBe('en');
     }
     await waitForRequest(t, 'GET', '/api/report-type');
@@ -72,7 +73,7 @@ describe('start-up', () => {
 
   describe.each([
     { refusal: 'a 401 answer', fault: { path: '/api/cart', status: 401 } },
-    { refusal: 'an answer that is not JSON', fault: { path: '/api/cart', malformed: true } },
+    { refusal: 'a 403 answer', fault: { path: '/api/cart', status: 403 } },
   ])('after $refusal to the token test', ({ fault }) => {
     it('shows the toast, removes the token and starts as a guest without it', async () => {
       await t.shop.fail({ method: 'GET', ...fault });
@@ -98,15 +99,21 @@ describe('start-up', () => {
   });
 
   it.each([
-    { failure: 'a 503 answer', offline: false },
-    { failure: 'a lost connection', offline: true },
+    { failure: 'a 503 answer', fault: { status: 503 }, offline: false },
+    { failure: 'cut-off JSON answered 200', fault: { malformed: true }, offline: false },
+    {
+      failure: 'a captive portal page answered 200',
+      fault: { status: 200, body: '<html>Sign in to the Wi-Fi</html>' },
+      offline: false,
+    },
+    { failure: 'a lost connection', fault: {}, offline: true },
   ])(
     'keeps the stored token after $failure, the user a guest for this run',
-    async ({ offline }) => {
+    async ({ fault, offline }) => {
       const token = await t.shop.login();
       const page = await preparePage(t, { FirstVisit: false, 'user-token': token });
       if (offline) await page.route('**/api/cart', (route) => route.abort('internetdisconnected'));
-      else await t.shop.fail({ method: 'GET', path: '/api/cart', status: 503 });
+      else await t.shop.fail({ method: 'GET', path: '/api/cart', ...fault });
       await t.openApp('/');
       await page.getByText(sessionNotValid).waitFor();
       await page.getByRole('tablist').waitFor();

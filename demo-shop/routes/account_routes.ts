@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { productById } from '../catalogue';
-import { MSG, sinceText } from '../i18n';
+import { loc, MSG, sinceText } from '../i18n';
 import {
   context,
   invalid,
@@ -17,14 +17,26 @@ import {
 } from '../http_support';
 import { accountRecord, favoriteRecord, profileRecord } from '../present';
 import type { ShopState } from '../shop_state';
-import { SOCIAL_TEST_TOKENS, type ShopStore } from '../store';
+import { hashPasswordAsync, SOCIAL_TEST_TOKENS, type ShopStore } from '../store';
 
 /** The app's OAuth client, as its build settings give it. */
 export const OAUTH_CLIENT = { id: '2', secret: 'demo-shop-client-secret' } as const;
 
 const TOKEN_LIFETIME = 31_536_000;
 
-function signUp(store: ShopStore, ctx: Ctx): Record<string, unknown> {
+const TOO_MANY_FAILURES = loc(
+  'محاولات خاطئة كثيرة. حاول مرة أخرى بعد دقيقة.',
+  'Too many wrong passwords. Try again in a minute.',
+  'Çok fazla hatalı şifre. Bir dakika sonra tekrar deneyin.',
+);
+
+const EMAIL_HAS_PASSWORD_ACCOUNT = loc(
+  'يوجد حساب بهذا البريد الإلكتروني. سجّل الدخول بكلمة المرور.',
+  'An account with this e-mail exists. Sign in with its password.',
+  'Bu e-posta ile bir hesap var. Şifresiyle giriş yapın.',
+);
+
+async function signUp(store: ShopStore, ctx: Ctx): Promise<Record<string, unknown>> {
   const name = ctx.form.text('name');
   const email = ctx.form.text('email');
   const password = ctx.form.get('password') ?? '';
@@ -33,7 +45,10 @@ function signUp(store: ShopStore, ctx: Ctx): Record<string, unknown> {
   if (!isEmail(email)) throw invalid(ctx.lang, 'email', MSG.emailInvalid);
   if (store.userByEmail(email) !== undefined) throw invalid(ctx.lang, 'email', MSG.emailTaken);
   if (password.length < 8) throw invalid(ctx.lang, 'password', MSG.passwordShort);
-  const user = store.createUser({ name, email, password });
+  const passwordHash = await hashPasswordAsync(password);
+  // Another sign-up of the address may have finished while hashing.
+  if (store.userByEmail(email) !== undefined) throw invalid(ctx.lang, 'email', MSG.emailTaken);
+  const user = store.createUser({ name, email, passwordHash });
   const record = accountRecord(user, store.issueToken(user));
   // The sign-up answer is the short account record with the token.
   const keys = [
@@ -56,7 +71,7 @@ function forgotPassword(store: ShopStore, ctx: Ctx): Record<string, unknown> {
   if (email === undefined) throw invalid(ctx.lang, 'email', MSG.emailRequired);
   if (!isEmail(email)) throw invalid(ctx.lang, 'email', MSG.emailInvalid);
   if (store.userByEmail(email) === undefined) throw invalid(ctx.lang, 'email', MSG.noSuchEmail);
-  store.resetRequests.push(email);
+  store.addResetRequest(email);
   return { message: MSG.resetSent[ctx.lang] };
 }
 
@@ -82,9 +97,13 @@ function socialSignIn(store: ShopStore, ctx: Ctx): Record<string, unknown> {
   const credential = provider === 'apple' ? ctx.form.get('code') : ctx.form.get('token');
   const account = SOCIAL_TEST_TOKENS[provider];
   if (credential !== account.token) throw new ShopError(401, MSG.socialTokenInvalid[ctx.lang]);
-  const user =
-    store.userByEmail(account.email) ??
-    store.createUser({ name: account.name, email: account.email, provider });
+  // An account is joined only by the sign-in that made it: someone who registered the address
+  // with a password has not proven that it is theirs.
+  const existing = store.userByEmail(account.email);
+  if (existing !== undefined && existing.provider !== provider) {
+    throw new ShopError(409, EMAIL_HAS_PASSWORD_ACCOUNT[ctx.lang]);
+  }
+  const user = existing ?? store.createUser({ name: account.name, email: account.email, provider });
   const record = accountRecord(user, store.issueToken(user));
   if (provider !== 'facebook') return record;
   const keys = [
@@ -132,7 +151,10 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
       throw new ShopError(401, MSG.invalidClient[ctx.lang], { error: 'invalid_client' });
     }
     const user = store.userByEmail(f.get('username') ?? '');
-    if (user === undefined || !store.checkPassword(user, f.get('password') ?? '')) {
+    if (user !== undefined && store.loginThrottled(user)) {
+      throw new ShopError(429, TOO_MANY_FAILURES[ctx.lang], { error: 'too_many_attempts' });
+    }
+    if (user === undefined || !(await store.checkPassword(user, f.get('password') ?? ''))) {
       throw new ShopError(400, MSG.wrongCredentials[ctx.lang], { error: 'invalid_grant' });
     }
     return {
@@ -148,7 +170,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
     const store = state.store;
     const ctx = context(store, request);
     if (ctx.form.has('password') || ctx.form.has('name'))
-      return reply.code(201).send(signUp(store, ctx));
+      return reply.code(201).send(await signUp(store, ctx));
     return forgotPassword(store, ctx);
   });
 

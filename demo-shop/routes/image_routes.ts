@@ -134,7 +134,8 @@ let logos: Buffer | undefined;
 export function registerImageRoutes(app: FastifyInstance): void {
   app.get('/thumbnail/:width/:height/80/0/0/0/*', async (request, reply) => {
     const params = request.params as { width: string; height: string; '*': string };
-    const name = decodeURIComponent(params['*']);
+    // The router has decoded the name once already.
+    const name = params['*'];
     const width = Number(params.width);
     const height = Number(params.height);
     const sizeOk = (n: number) => Number.isInteger(n) && n >= 0 && n <= 4000;

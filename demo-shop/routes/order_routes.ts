@@ -180,6 +180,7 @@ function placeOrder(
     cardLast4: card.number.slice(-4),
     ownerName: card.owner,
     state: 'open' as const,
+    lines: cart.map((l) => ({ ...l, options: [...l.options] })),
   };
   store.payments.set(session.id, session);
   return { status: 200, body: { data: paymentPage(store, session, ctx) } };

@@ -192,7 +192,7 @@ export function registerPaymentRoutes(app: FastifyInstance, state: ShopState): v
     session.state = 'paid';
     order.status = 'processing';
     const user = store.users.get(order.userId);
-    if (user !== undefined) store.cartOf(user).length = 0;
+    if (user !== undefined) store.removeOrderedLines(user, session.lines ?? []);
     return reply.redirect(
       resultAddress(ctx.base, true, `${TEXT.paid[ctx.lang]} (${order.uuid})`),
       303,

@@ -1,6 +1,7 @@
 // Test-only routes under /__test/: the request log, reset, seeding and
 // failure switches. Registered only when the shop runs with test controls.
 
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { productById } from '../catalogue';
 import { loc } from '../i18n';
@@ -18,6 +19,53 @@ export interface LoggedRequest {
   at: string;
 }
 
+/** Fields whose values the log never holds. */
+const SECRET_FIELDS = new Set([
+  'password',
+  'password_confirmation',
+  'client_secret',
+  'refresh_token',
+]);
+const LOGGED_TEXT = 1000;
+
+function isSecretField(name: string): boolean {
+  return SECRET_FIELDS.has(name) || name.startsWith('card_');
+}
+
+/** A secret as the log shows it: a short digest, enough to tell two apart. */
+export function maskSecret(secret: string): string {
+  return `<masked ${createHash('sha256').update(secret).digest('hex').slice(0, 12)}>`;
+}
+
+/** A copy of a text cut to the log's length (a copy, so the request's text is not kept). */
+function loggedText(text: string): string {
+  const cut = text.length > LOGGED_TEXT ? `${text.slice(0, LOGGED_TEXT)}…` : text;
+  return Buffer.from(cut, 'utf8').toString('utf8');
+}
+
+/** The headers as logged: the credential of "Authorization" masked, values cut short. */
+export function loggedHeaders(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string | string[] | undefined> {
+  const out: Record<string, string | string[] | undefined> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (typeof value !== 'string') out[name] = value?.map(loggedText);
+    else if (name === 'authorization') {
+      const match = /^(\S+)(\s+)(.*)$/s.exec(value);
+      out[name] = match === null ? loggedText(value) : `${match[1]} ${maskSecret(match[3]!)}`;
+    } else out[name] = loggedText(value);
+  }
+  return out;
+}
+
+/** The fields as logged: secrets masked, values cut short. */
+export function loggedFields(fields: [string, string][]): [string, string][] {
+  return fields.map(([name, value]) => [
+    loggedText(name),
+    isSecretField(name) ? maskSecret(value) : loggedText(value),
+  ]);
+}
+
 export interface FailureSwitch {
   /** Upper-case method; absent matches any. */
   method?: string;
@@ -25,6 +73,8 @@ export interface FailureSwitch {
   path: string;
   status?: number;
   body?: unknown;
+  /** A "Location" header for the answer (a redirect with a 3xx status). */
+  location?: string;
   /** Answers with a JSON body cut short. */
   malformed?: boolean;
   delayMs?: number;
@@ -123,6 +173,7 @@ export function registerTestControls(
       s.status = body.status as number;
     }
     if (body.body !== undefined) s.body = body.body;
+    if (body.location !== undefined) s.location = text(body.location, 'location');
     if (body.malformed !== undefined) s.malformed = body.malformed === true;
     if (body.delayMs !== undefined) {
       if (typeof body.delayMs !== 'number' || body.delayMs < 0 || body.delayMs > 60_000) {

@@ -1,8 +1,10 @@
 // The HTTP layer under every request to the shop's REST API.
 //
 // `invokeAPI` builds the wire form and hands back the raw response; the endpoint classes test
-// the status themselves. No time-out and no retry: a request waits until the connection answers
-// or fails. Nothing here prints or logs a URL, a header, a field or a body.
+// the status themselves. No retry. A request that gets no whole answer within its time limit,
+// an answer from outside the base URL or one larger than the size limit fails with
+// `ApiTransportError`, a kind of lost connection. Nothing here prints or logs a URL, a header,
+// a field or a body.
 
 import { BuildSettings } from '../utils/build_settings';
 import {
@@ -29,6 +31,63 @@ export class ApiException extends Error {
   override toString(): string {
     return this.#body === null ? 'ApiException' : `ApiException ${this.code}: ${this.#body}`;
   }
+}
+
+/** A request without a usable answer, handled like a lost connection. */
+export class ApiTransportError extends TypeError {
+  constructor(
+    readonly reason: 'timeout' | 'foreignAnswer' | 'tooLarge',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiTransportError';
+  }
+}
+
+/** Whether `address` lies under `base` (same origin, path below the base's path). */
+export function isUnderBase(address: string, base: string): boolean {
+  try {
+    const url = new URL(address);
+    const root = new URL(base);
+    return url.origin === root.origin && url.pathname.startsWith(root.pathname);
+  } catch {
+    return false;
+  }
+}
+
+function tooLarge(limit: number): ApiTransportError {
+  return new ApiTransportError('tooLarge', `The answer is larger than ${limit} bytes`);
+}
+
+/** The body's bytes, refused as soon as they pass `limit`. */
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge(limit);
+  }
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 export const deserializationFailed = 'Exception during deserialization.';
@@ -191,10 +250,16 @@ export class ApiClient {
   ]);
   readonly listTypePattern = listTypePattern;
   readonly mapTypePattern = mapTypePattern;
+  /** How long a request may wait for its whole answer. */
+  timeoutMs: number;
+  /** The largest answer body read. */
+  maxAnswerBytes: number;
 
   constructor() {
     this.baseUrl = BuildSettings.baseUrl;
     this.httpClient = (url, init) => fetch(url, init);
+    this.timeoutMs = BuildSettings.requestTimeoutMs;
+    this.maxAnswerBytes = BuildSettings.maxAnswerBytes;
   }
 
   addDefaultHeader(key: string, value: string): void {
@@ -256,15 +321,37 @@ export class ApiClient {
         init = { method: 'GET', headers };
       }
     }
-    // Only a GET follows a redirect: a POST answered with 3xx hands back that answer.
+    // Only a GET follows a redirect: a POST answered with 3xx hands back that answer (in a
+    // browser an opaque one, given here as status 0), which the endpoints count as a failure.
     if (init.method !== 'GET') init.redirect = 'manual';
     return this.#send(url, init);
   }
 
   async #send(url: string, init: RequestInit): Promise<ApiResponse> {
-    const response = await this.httpClient(url, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return new ApiResponse(response.status, response.headers, bytes, response.body !== null);
+    const limit = this.timeoutMs;
+    const controller = new AbortController();
+    // A longer delay than a timer can hold would fire at once.
+    const timer = setTimeout(() => controller.abort(), Math.min(limit, 2_147_483_647));
+    init.signal = controller.signal;
+    try {
+      const response = await this.httpClient(url, init);
+      // A redirect followed to another site: its answer is not the shop's.
+      if (response.url !== '' && !isUnderBase(response.url, this.baseUrl)) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new ApiTransportError('foreignAnswer', 'The answer came from outside the shop');
+      }
+      const hasBody = response.body !== null;
+      const bytes = await readBody(response, this.maxAnswerBytes);
+      const status = response.type === 'opaqueredirect' ? 0 : response.status;
+      return new ApiResponse(status, response.headers, bytes, hasBody);
+    } catch (error) {
+      if (controller.signal.aborted) {
+        throw new ApiTransportError('timeout', `No answer within ${limit} ms`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   serialize(body: unknown): string {

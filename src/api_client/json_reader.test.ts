@@ -232,6 +232,29 @@ describe('JsonObject', () => {
     expect(o.size).toBe(0);
   });
 
+  it('reads objects of thousands of distinct key sets, each with its own keys in order', () => {
+    // Past the shared key shapes' limit the objects keep key lists of their own.
+    const maps = Array.from({ length: 6000 }, (_, i) => {
+      const keys = [i * 7 + 1, i * 7 + 2, i * 7 + 3].map(String);
+      return `{"${keys[1]}":1,"${keys[0]}":2,"${keys[2]}":3,"${keys[0]}":4,"common":${i}}`;
+    });
+    const list = parseJson(`[${maps.join(',')},{"a":1,"b":2},{"a":3,"b":4}]`) as JsonObject[];
+    for (const i of [0, 4095, 4096, 5999]) {
+      const o = list[i]!;
+      const [k1, k2, k3] = [i * 7 + 1, i * 7 + 2, i * 7 + 3].map(String);
+      expect(o.entryList()).toEqual([
+        [k2, expect.anything()],
+        [k1, expect.anything()],
+        [k3, expect.anything()],
+        ['common', expect.anything()],
+      ]);
+      expect(String(o.get(k1!))).toBe('4');
+      expect(String(o.get('common'))).toBe(String(i));
+      expect(o.has('a')).toBe(false);
+    }
+    expect(list.slice(-2).map((o) => String(o.get('b')))).toEqual(['2', '4']);
+  });
+
   it('can be built from entries', () => {
     const o = JsonObject.of([
       ['b', 1],

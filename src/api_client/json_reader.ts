@@ -81,7 +81,8 @@ class Shape {
   find(key: string): number {
     const keys = this.keys;
     const n = keys.length;
-    if (n > 24) {
+    // A shared shape is read by many objects; an object's own list gets a table only when long.
+    if (n > (this.own ? 512 : 24)) {
       let index = this.index;
       if (index === null) {
         index = new Map();
@@ -112,6 +113,13 @@ class Shape {
 
 /** The most keys that a shared shape holds; a larger object gets a key list of its own. */
 const MAX_SHAPE_KEYS = 64;
+
+/**
+ * The most shared shapes one text makes. Each shape copies the keys before it, so objects whose
+ * key sets all differ (maps keyed by ids) would fill memory with key lists; past this many,
+ * an object that misses the shared shapes keeps a key list of its own.
+ */
+const MAX_SHARED_SHAPES = 4096;
 
 /** A property-key form of `key` (interned by the engine), so that lookups compare by pointer. */
 function internKey(key: string): string {
@@ -302,8 +310,19 @@ export function parseJson(text: string): unknown {
   return value;
 }
 
+/** How many more shared shapes the text being read may make. */
+interface ShapeBudget {
+  left: number;
+}
+
 /** The slow path of a key: a repeated key, a new transition, or an own key list. */
-function addKey(shape: Shape, key: string, values: unknown[], value: unknown): Shape {
+function addKey(
+  shape: Shape,
+  key: string,
+  values: unknown[],
+  value: unknown,
+  budget: ShapeBudget,
+): Shape {
   const at = shape.find(key);
   if (at >= 0) {
     values[at] = value; // a repeated key keeps its first place and takes the last value
@@ -314,13 +333,14 @@ function addKey(shape: Shape, key: string, values: unknown[], value: unknown): S
     shape.add(key);
     return shape;
   }
-  if (shape.keys.length >= MAX_SHAPE_KEYS) {
+  let next = shape.next === null ? undefined : shape.next.get(key);
+  if (shape.keys.length >= MAX_SHAPE_KEYS || (next === undefined && budget.left <= 0)) {
     const own = new Shape(shape.keys.slice(), true);
     own.add(key);
     return own;
   }
-  let next = shape.next === null ? undefined : shape.next.get(key);
   if (next === undefined) {
+    budget.left -= 1;
     const keys = shape.keys.slice();
     keys.push(internKey(key));
     next = new Shape(keys, false);
@@ -396,6 +416,7 @@ class Parser {
 
   /** The root of this text's key shapes. */
   private readonly root = new Shape([], false);
+  private readonly budget: ShapeBudget = { left: MAX_SHARED_SHAPES };
 
   object(): JsonObject {
     const s = this.s;
@@ -438,7 +459,7 @@ class Parser {
         shape = next;
         values.push(value);
       } else if (key !== null) {
-        shape = addKey(shape, key, values, value);
+        shape = addKey(shape, key, values, value, this.budget);
       }
       let c = s.charCodeAt(this.i);
       if (c <= 32) {

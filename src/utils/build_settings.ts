@@ -33,6 +33,12 @@ function baseUrl(): string {
   return withTrailingSlash(setting(env.VITE_BASE_URL, 'http://127.0.0.1:8787/'));
 }
 
+/** A whole number of at least 1 from a setting, else the fallback. */
+function count(value: string | undefined, fallback: number): number {
+  const n = value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : fallback;
+}
+
 export const BuildSettings = {
   /** The shop server's base URL; always ends in "/". */
   get baseUrl(): string {
@@ -44,6 +50,12 @@ export const BuildSettings = {
   /** The e-mail login's OAuth client secret. Never log it. */
   oauthClientSecret: setting(env.VITE_OAUTH_CLIENT_SECRET, 'demo-shop-client-secret'),
   appleClientId: setting(env.VITE_APPLE_CLIENT_ID, 'com.zelvora.shop.signin'),
+  /** How long a request may wait for its whole answer before it fails like a lost connection. */
+  requestTimeoutMs: count(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+  /** The time limit of the start's token check, which holds the splash screen. */
+  tokenCheckTimeoutMs: count(env.VITE_TOKEN_CHECK_TIMEOUT_MS, 10_000),
+  /** The largest answer body read; a larger one fails with a clear error. */
+  maxAnswerBytes: count(env.VITE_MAX_ANSWER_BYTES, 8 * 1024 * 1024),
   appleRedirectUrl: setting(
     env.VITE_APPLE_REDIRECT_URL,
     'http://127.0.0.1:8787/page/terms-of-usage',

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { json, startLoopbackServer } from '../../test/support/loopback_server';
 import type { LoopbackServer, ReceivedRequest } from '../../test/support/loopback_server';
 import type { MemoryStore } from '../platform/storage';
-import type { ToastRequest } from './accessories';
 import { CartEntry, decodeCartRecord, encodeCartRecord, parseServerOptionId } from './cart_bloc';
 import type { CartBloc } from './cart_bloc';
 
@@ -22,7 +21,8 @@ const storedKey = 'cart-products';
 interface Harness {
   bloc: CartBloc;
   preferences: MemoryStore;
-  toasts: ToastRequest[];
+  /** One entry per failure the cart reported. */
+  toasts: string[];
   notifications: () => number;
   signIn: (value: boolean) => void;
   stored: () => Promise<string[] | null>;
@@ -38,15 +38,11 @@ async function freshCart(preferences?: MemoryStore): Promise<Harness> {
   const storage = memoryStorage();
   const prefs = preferences ?? storage.preferences;
   platform.storage.useForTests({ preferences: prefs, protectedStore: storage.protectedStore });
-  const toasts: ToastRequest[] = [];
-  const { setToastPresenter } = await import('./accessories');
-  setToastPresenter((toast) => {
-    toasts.push(toast);
-  });
+  const toasts: string[] = [];
   const { AppConfig } = await import('./app_config');
   const { SharedPreference } = await import('./shared_preference');
   const { CartBloc } = await import('./cart_bloc');
-  const bloc = new CartBloc();
+  const bloc = new CartBloc({ onServerFailure: () => toasts.push('failed') });
   let count = 0;
   bloc.subscribe(() => {
     count += 1;
@@ -370,13 +366,12 @@ describe('cart changes of a signed-in user', () => {
     AppApiClient.setToken('t0k');
     server.answer({ status: 500, body: 'down' });
     h.bloc.addToCart(15, 2, new Map([[3, 7]]), 'x');
-    await vi.waitFor(() => expect(h.toasts).toHaveLength(1));
-    expect(h.toasts[0]).toMatchObject({ message: 'failed to add to server cart', type: 'Error' });
+    await vi.waitFor(() => expect(h.toasts).toEqual(['failed']));
     expect(server.only().headers.authorization).toBe('Bearer t0k');
     expect(h.rows()).toEqual([['15', 2, [[3, 7]], 'x']]);
   });
 
-  it('shows the toast when the server cannot be reached', async () => {
+  it('reports a failure when the server cannot be reached', async () => {
     // A port nothing listens on.
     const { startLoopbackServer: start } = await import('../../test/support/loopback_server');
     const closed = await start();
@@ -386,7 +381,7 @@ describe('cart changes of a signed-in user', () => {
       const h = await freshCart();
       h.signIn(true);
       await h.bloc.updateServerCartItem(15, 1, new Map());
-      expect(h.toasts.map((t) => t.message)).toEqual(['failed to add to server cart']);
+      expect(h.toasts).toEqual(['failed']);
     } finally {
       process.env.VITE_BASE_URL = server.baseUrl;
     }
@@ -560,9 +555,7 @@ describe('uploading the guest cart at sign-in', () => {
       'items[9]',
       'items[4]',
     ]);
-    expect(h.toasts.map((t) => [t.message, t.type])).toEqual([
-      ['failed to add to server cart', 'Error'],
-    ]);
+    expect(h.toasts).toEqual(['failed']);
     await vi.waitFor(async () =>
       expect(await h.stored()).toEqual(['9', '{"count":1,"optionsText":"","options":{}}']),
     );
@@ -622,6 +615,172 @@ describe('uploading the guest cart at sign-in', () => {
     expect(cartPosts().map((r) => r.fields)).toEqual([
       [['items[15-10:1-2:5]', '2']],
       [['items[9]', '1']],
+    ]);
+  });
+});
+
+describe('entries React can follow', () => {
+  it.each([
+    ['setting the count', (b: CartBloc) => b.addToCart('15', 5, new Map([[3, 7]]), 'x')],
+    ['taking one unit away', (b: CartBloc) => b.removeFromCart('15')],
+  ])('puts a new entry in place of the old one on %s, keeping its place', async (_name, run) => {
+    const h = await cartOf15And9(false);
+    const before = h.bloc.cartItems.get('15')!;
+    const beforeRow = [before.count, [...before.options], before.optionsText];
+    run(h.bloc);
+    const after = h.bloc.cartItems.get('15')!;
+    expect(after).not.toBe(before);
+    expect([before.count, [...before.options], before.optionsText]).toEqual(beforeRow);
+    expect([...h.bloc.cartItems.keys()]).toEqual(['15', '9']);
+    // The other product's entry is the same object.
+    expect(h.rows()[1]).toEqual(row9);
+  });
+});
+
+/** A server whose answers to the cart POSTs wait until the test lets each one go. */
+function heldCartAnswers(): { events: string[]; release: () => void; held: () => number } {
+  const events: string[] = [];
+  const waiting: Array<() => void> = [];
+  server.answer(async (r) => {
+    const field = r.fields.map(([n, v]) => `${n}=${v}`).join('&');
+    events.push(`got ${field}`);
+    if (r.method === 'POST') await new Promise<void>((resolve) => waiting.push(resolve));
+    events.push(`answered ${field}`);
+    return json({});
+  });
+  return {
+    events,
+    held: () => waiting.length,
+    release: () => {
+      for (const go of waiting.splice(0)) go();
+    },
+  };
+}
+
+describe('server-cart changes of one product', () => {
+  it.each([
+    {
+      name: 'set 3 then 1',
+      run: (b: CartBloc) => {
+        b.addToCart(15, 3, new Map(), '');
+        b.addToCart(15, 1, new Map(), '');
+      },
+      sent: ['items[15]=3', 'items[15]=1'],
+    },
+    {
+      name: 'add then remove',
+      run: (b: CartBloc) => {
+        b.addToCart(15, 1, new Map(), '');
+        b.removeFromCart(15);
+      },
+      sent: ['items[15]=1', 'items[15]=0'],
+    },
+    {
+      name: 'set 3, 1 then 5: the waiting 1 is never sent',
+      run: (b: CartBloc) => {
+        b.addToCart(15, 3, new Map(), '');
+        b.addToCart(15, 1, new Map(), '');
+        b.addToCart(15, 5, new Map(), '');
+      },
+      sent: ['items[15]=3', 'items[15]=5'],
+    },
+    {
+      name: 'set 3, 1 then 3 again: nothing more to send',
+      run: (b: CartBloc) => {
+        b.addToCart(15, 3, new Map(), '');
+        b.addToCart(15, 1, new Map(), '');
+        b.addToCart(15, 3, new Map(), '');
+      },
+      sent: ['items[15]=3'],
+    },
+  ])('$name with the first answer slow: sent one after another', async ({ run, sent }) => {
+    const h = await cartOf15And9(true);
+    h.bloc.clear('9');
+    await settle(h.bloc);
+    server.reset();
+    const answers = heldCartAnswers();
+    run(h.bloc);
+    await vi.waitFor(() => expect(answers.held()).toBe(1));
+    // Nothing else goes out while the first change is on its way.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answers.events).toEqual([`got ${sent[0]}`]);
+    answers.release();
+    for (let i = 1; i < sent.length; i++) {
+      await vi.waitFor(() => expect(answers.held()).toBe(1));
+      answers.release();
+    }
+    await vi.waitFor(() =>
+      expect(answers.events).toEqual(sent.flatMap((f) => [`got ${f}`, `answered ${f}`])),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answers.events).toHaveLength(sent.length * 2);
+  });
+
+  it('sends the latest change after a refused one', async () => {
+    const h = await freshCart();
+    h.signIn(true);
+    let first = true;
+    server.answer(async () => {
+      if (!first) return json({});
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return { status: 500, body: 'down' };
+    });
+    h.bloc.addToCart(15, 3, new Map(), '');
+    h.bloc.addToCart(15, 1, new Map(), '');
+    await vi.waitFor(() => expect(cartPosts()).toHaveLength(2));
+    expect(cartPosts().map((r) => r.fields)).toEqual([[['items[15]', '3']], [['items[15]', '1']]]);
+    expect(h.toasts).toEqual(['failed']);
+  });
+});
+
+describe('changes while the sign-in upload runs', () => {
+  const stored = ['15', '{"count":2,"options":{}}', '9', '{"count":1,"options":{}}'];
+
+  it('sends a removal of the line on its way after it, and skips a line removed before its turn', async () => {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, JSON.stringify(stored));
+    h.signIn(true);
+    const answers = heldCartAnswers();
+    const sync = h.bloc.syncWithServer();
+    await vi.waitFor(() => expect(answers.held()).toBe(1));
+    h.bloc.clear('15');
+    h.bloc.clear('9');
+    // The removal of 9 goes at once (nothing of 9 is on its way); 15 waits for its upload.
+    await vi.waitFor(() => expect(answers.held()).toBe(2));
+    answers.release();
+    await vi.waitFor(() => expect(answers.held()).toBe(1));
+    answers.release();
+    await sync;
+    await vi.waitFor(() =>
+      expect(answers.events.filter((e) => e.startsWith('answered'))).toHaveLength(3),
+    );
+    expect(answers.events.filter((e) => e.startsWith('got'))).toEqual([
+      'got items[15]=2',
+      'got items[9]=0',
+      'got items[15]=0',
+    ]);
+    expect(h.rows()).toEqual([]);
+    await vi.waitFor(async () => expect(await h.stored()).toBeNull());
+  });
+
+  it('uploads the line a change replaced mid-upload only once, the change after it', async () => {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, JSON.stringify(stored));
+    h.signIn(true);
+    const answers = heldCartAnswers();
+    const sync = h.bloc.syncWithServer();
+    await vi.waitFor(() => expect(answers.held()).toBe(1));
+    h.bloc.addToCart('9', 4, new Map(), '');
+    await vi.waitFor(() => expect(answers.held()).toBe(2));
+    answers.release();
+    await sync;
+    await vi.waitFor(() =>
+      expect(answers.events.filter((e) => e.startsWith('answered'))).toHaveLength(2),
+    );
+    expect(answers.events.filter((e) => e.startsWith('got'))).toEqual([
+      'got items[15]=2',
+      'got items[9]=4',
     ]);
   });
 });

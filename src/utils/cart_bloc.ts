@@ -1,25 +1,29 @@
 // The cart of the run: one entry per product, kept in the server cart for a
 // signed-in user and in the stored guest cart record otherwise.
 import { appViewApi } from './app_view_api';
+import type { ViewApi } from '../api_client/api/view_api';
 import { JsonNumber, parseJson } from '../api_client/json_reader';
 import { UpdateCartBody } from '../api_client/model/cart/update_cart_body';
-import { AppToast, ToastType } from './accessories';
 import { AppConfig } from './app_config';
 import { SharedPreference } from './shared_preference';
 
 /** The toast of a failed server-cart change, the same in every language. */
 export const serverCartFailureText = 'failed to add to server cart';
 
-/** One product in the cart. */
+/** One product in the cart; a change replaces the entry, so an entry never changes. */
 export class CartEntry {
   /** The quantity; null for a server line without a count. */
-  count: number | null;
+  readonly count: number | null;
   /** Option id to value id, in the order given. */
-  options: Map<number, number>;
+  readonly options: ReadonlyMap<number, number>;
   /** The chosen options as display text; null only for a stored record without it. */
-  optionsText: string | null;
+  readonly optionsText: string | null;
 
-  constructor(count: number | null, options: Map<number, number>, optionsText: string | null) {
+  constructor(
+    count: number | null,
+    options: ReadonlyMap<number, number>,
+    optionsText: string | null,
+  ) {
     this.count = count;
     this.options = options;
     this.optionsText = optionsText;
@@ -153,17 +157,54 @@ function idText(id: number | string): string {
   return typeof id === 'string' ? id : String(id);
 }
 
+function sameLine(a: UpdateCartBody, b: UpdateCartBody): boolean {
+  const x = [...(a.options ?? [])];
+  const y = [...(b.options ?? [])];
+  return (
+    a.count === b.count &&
+    x.length === y.length &&
+    x.every(([option, value], i) => y[i]?.[0] === option && y[i]?.[1] === value)
+  );
+}
+
+/** The server-cart changes of one product: sent one after another, the latest wins. */
+interface LineQueue {
+  /** The end of the chain of sends. */
+  tail: Promise<unknown>;
+  /** The last change asked for; an earlier one still waiting is not sent. */
+  latest: UpdateCartBody;
+  /** The last change the server took. */
+  taken: UpdateCartBody | null;
+}
+
+export interface CartBlocOptions {
+  /** The endpoints the cart is sent through; the shared client by default. */
+  api?: () => ViewApi;
+  /** Told when the server refused or missed a change; nothing by default (the provider shows the toast). */
+  onServerFailure?: () => void;
+}
+
 /**
  * The cart state, a change notifier: `subscribe` a listener, and every change
  * calls it. `version` grows by one at each notification (a stable snapshot for
  * `useSyncExternalStore`). Screens read `cartItems`; only the operations here change it.
+ * A change puts a new `CartEntry` in place of the old one, at the same position.
  */
 export class CartBloc {
   readonly #items = new Map<string, CartEntry>();
   readonly #listeners = new Set<Listener>();
+  readonly #lines = new Map<string, LineQueue>();
+  readonly #api: () => ViewApi;
   #version = 0;
   /** Open while a sign-in upload has not yet taken its list; server answers wait for it. */
   #syncGate: Promise<void> | null = null;
+  /** Told when a server-cart change fails. */
+  onServerFailure: () => void;
+
+  constructor(options: CartBlocOptions = {}) {
+    this.#api = options.api ?? appViewApi;
+    this.onServerFailure = options.onServerFailure ?? (() => undefined);
+  }
 
   /** Product id (decimal text) to its entry, in the order the entries were added. */
   get cartItems(): ReadonlyMap<string, CartEntry> {
@@ -213,15 +254,9 @@ export class CartBloc {
     optionsText: string,
   ): void {
     const key = idText(id);
-    let entry = this.#items.get(key);
-    if (entry) {
-      entry.count = count;
-      entry.options = new Map(options);
-      entry.optionsText = optionsText;
-    } else {
-      entry = new CartEntry(count, new Map(options), optionsText);
-      this.#items.set(key, entry);
-    }
+    const entry = new CartEntry(count, new Map(options), optionsText);
+    // Setting an existing key keeps its place.
+    this.#items.set(key, entry);
     this.#persist(key, entry);
     this.#notify();
   }
@@ -232,8 +267,9 @@ export class CartBloc {
     const entry = this.#items.get(key);
     if (entry) {
       if (entry.count !== null && entry.count > 1) {
-        entry.count -= 1;
-        this.#persist(key, entry);
+        const next = new CartEntry(entry.count - 1, entry.options, entry.optionsText);
+        this.#items.set(key, next);
+        this.#persist(key, next);
       } else {
         this.clear(key);
       }
@@ -272,22 +308,58 @@ export class CartBloc {
     this.#notify();
   }
 
-  /** Sends one line to the server cart; a failure shows the error toast. Never rejects. */
+  /**
+   * Sends one line to the server cart; a failure is told to `onServerFailure`. Never rejects.
+   * A product's changes go out one after another: a change made while an earlier one is on
+   * its way waits for it, and only the latest of those waiting is sent.
+   */
   async updateServerCartItem(
     id: number | string,
     count: number,
     options: ReadonlyMap<number, number>,
   ): Promise<void> {
-    await this.#send(new UpdateCartBody(idText(id), count, new Map(options)));
+    await this.#enqueue(new UpdateCartBody(idText(id), count, new Map(options)));
+  }
+
+  /** True when the server took the line, or a later change of it replaced this one. */
+  #enqueue(body: UpdateCartBody): Promise<boolean> {
+    const key = body.productId;
+    const waiting = this.#lines.get(key);
+    const queue: LineQueue = waiting ?? { tail: Promise.resolve(), latest: body, taken: null };
+    queue.latest = body;
+    const sendIt = async (): Promise<boolean> => {
+      const ok = await this.#send(body);
+      queue.taken = ok ? body : null;
+      return ok;
+    };
+    // Nothing on its way: sent at once. Otherwise it waits, and is dropped for a later change.
+    const result =
+      waiting === undefined
+        ? sendIt()
+        : queue.tail.then(() => {
+            if (queue.latest !== body) return true;
+            if (queue.taken !== null && sameLine(queue.taken, body)) return true;
+            return sendIt();
+          });
+    if (waiting === undefined) this.#lines.set(key, queue);
+    queue.tail = result;
+    void result.then(() => {
+      if (queue.tail === result && this.#lines.get(key) === queue) this.#lines.delete(key);
+    });
+    return result;
   }
 
   /** True when the server took the line. */
   async #send(body: UpdateCartBody): Promise<boolean> {
     try {
-      await appViewApi().updateCart(body);
+      await this.#api().updateCart(body);
       return true;
     } catch {
-      AppToast.showToast(serverCartFailureText, ToastType.Error);
+      try {
+        this.onServerFailure();
+      } catch {
+        // A failing listener changes nothing here.
+      }
       return false;
     }
   }
@@ -300,16 +372,7 @@ export class CartBloc {
 
   /** Sends the lines one after another. */
   async updateAllServerCart(items: readonly UpdateCartBody[]): Promise<void> {
-    await this.#sendAll(items);
-  }
-
-  /** The lines the server refused. */
-  async #sendAll(items: readonly UpdateCartBody[]): Promise<UpdateCartBody[]> {
-    const refused: UpdateCartBody[] = [];
-    for (const item of items) {
-      if (!(await this.#send(item))) refused.push(item);
-    }
-    return refused;
+    for (const item of items) await this.#enqueue(item);
   }
 
   /** Replaces the cart with the stored guest cart; an unreadable record is skipped. */
@@ -319,11 +382,11 @@ export class CartBloc {
     for (let i = 0; i + 1 < list.length; i += 2) {
       let entry: CartEntry;
       try {
-        entry = decodeCartRecord(list[i + 1]);
+        entry = decodeCartRecord(list[i + 1]!);
       } catch {
         continue;
       }
-      this.changeCount(list[i], entry.count, entry.options, entry.optionsText);
+      this.changeCount(list[i]!, entry.count, entry.options, entry.optionsText);
     }
   }
 
@@ -337,7 +400,7 @@ export class CartBloc {
     void (async () => {
       let response;
       try {
-        response = await appViewApi().getCartList();
+        response = await this.#api().getCartList();
       } catch {
         // Not shown: the server's lines are missing until the next start.
         return;
@@ -358,7 +421,8 @@ export class CartBloc {
   /**
    * Uploads the stored guest cart at sign-in, one line at a time in map order.
    * The stored record is removed when every line was taken; lines the server
-   * refused stay stored for the next start.
+   * refused stay stored for the next start. A line changed or removed while the
+   * upload runs is not uploaded: the change itself goes to the server instead.
    */
   async syncWithServer(): Promise<void> {
     let openGate!: () => void;
@@ -369,14 +433,19 @@ export class CartBloc {
     try {
       await this.loadFromSharedPreference();
       if (this.#items.size === 0) return;
-      const uploads: UpdateCartBody[] = [];
+      const uploads: Array<[CartEntry, UpdateCartBody]> = [];
       const records = new Map<string, string>();
       for (const [id, entry] of this.#items) {
-        uploads.push(new UpdateCartBody(id, entry.count ?? 0, new Map(entry.options)));
+        uploads.push([entry, new UpdateCartBody(id, entry.count ?? 0, new Map(entry.options))]);
         records.set(id, encodeCartRecord(entry));
       }
       openGate();
-      const refused = await this.#sendAll(uploads);
+      const refused: UpdateCartBody[] = [];
+      for (const [entry, body] of uploads) {
+        if (this.#items.get(body.productId) !== entry) continue;
+        const taken = await this.#enqueue(body);
+        if (!taken && this.#items.get(body.productId) === entry) refused.push(body);
+      }
       if (refused.length === 0) {
         SharedPreference.clearCartProductsFromSharedPref().catch(() => undefined);
       } else {

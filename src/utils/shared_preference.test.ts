@@ -49,10 +49,10 @@ describe('typed encoding', () => {
   it.each<[string, (p: P) => Promise<boolean>, string, (p: P) => Promise<unknown>, unknown]>([
     [
       'language',
-      (p) => p.saveLangToSharedPref(' en '),
-      ' en ',
+      (p) => p.saveLangToSharedPref('tr'),
+      'tr',
       (p) => p.loadLangFromSharedPref(),
-      ' en ',
+      'tr',
     ],
     [
       'Currency',
@@ -225,5 +225,51 @@ describe('the access token', () => {
     await p.saveTokenToSharedPrefs(null);
     expect(await p.loadTokenFromSharedPref()).toBeNull();
     expect(preferences.values.size).toBe(0);
+  });
+});
+
+describe('stored values that go out in headers', () => {
+  it.each([
+    ['e\nn', null],
+    [' en ', null],
+    ['fr', null],
+    ['EN', null],
+    ['en', 'en'],
+    ['ar', 'ar'],
+  ])('reads the language %j as %j', async (stored, read) => {
+    const { SharedPreference: p } = await run(new DeviceStore([['language', stored]]));
+    expect(await p.loadLangFromSharedPref()).toBe(read);
+  });
+
+  it.each([
+    ['€', 'try'],
+    ['us d', 'try'],
+    ['usd\r\nX: 1', 'try'],
+    ['', 'try'],
+    ['usd', 'usd'],
+    ['EUR', 'EUR'],
+  ])('reads the currency %j as %j', async (stored, read) => {
+    const { SharedPreference: p } = await run(new DeviceStore([['Currency', stored]]));
+    expect(await p.loadCurrencyFromSharedPref()).toBe(read);
+  });
+
+  it.each(['tøken', 'tok\nen', 'токен', 'tok\u0000en'])(
+    'removes a token %j that could never be sent',
+    async (token) => {
+      const secure = new DeviceStore([['user-token', token]]);
+      const { SharedPreference: p } = await run(new DeviceStore(), secure);
+      const sendable = /^[\x20-\x7e\x80-\xff]*$/.test(token);
+      expect(await p.loadTokenFromSharedPref()).toBe(sendable ? token : null);
+      expect(secure.values.has('user-token')).toBe(sendable);
+    },
+  );
+
+  it('drops an unsendable token left in the preferences without moving it', async () => {
+    const preferences = new DeviceStore([['user-token', 'токен']]);
+    const secure = new DeviceStore();
+    const { SharedPreference: p } = await run(preferences, secure);
+    expect(await p.loadTokenFromSharedPref()).toBeNull();
+    expect(preferences.values.has('user-token')).toBe(false);
+    expect(secure.values.has('user-token')).toBe(false);
   });
 });

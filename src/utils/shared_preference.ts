@@ -8,6 +8,10 @@
 // A load whose stored text doesn't parse as its key's type fails with a TypeError and changes
 // nothing.
 //
+// Values that go out in request headers are checked when read: a language other than the
+// three offered reads as none, a currency that is not an ASCII slug as the default, and a token
+// that can't be a header value is removed and reads as none.
+//
 // The preference store is read into memory by the first operation of the run; a write updates
 // that copy at once (so a later load sees it even while the device write is pending) and then
 // the device. The access token lives in the protected store and is never cached here.
@@ -23,6 +27,10 @@ const cartProductsKey = 'cart-products';
 const unreadNotificationsKey = 'unreadNotifications';
 
 const defaultCurrency = 'try';
+const offeredLanguages = ['ar', 'en', 'tr'];
+const currencySlug = /^[a-z0-9][a-z0-9_-]{0,15}$/i;
+/** Text a header value may hold: no control characters, nothing past Latin-1. */
+const headerText = /^[\x20-\x7e\x80-\xff]*$/;
 
 function preferenceStore(): KeyValueStore {
   return platform.storage.get().preferences;
@@ -117,12 +125,17 @@ export class SharedPreference {
   static async loadTokenFromSharedPref(): Promise<string | null> {
     const secure = protectedStore();
     const token = await secure.get(tokenKey);
-    if (token !== null) return token;
+    if (token !== null) {
+      if (headerText.test(token)) return token;
+      // It could never be sent: every start would fail with it.
+      await secure.remove(tokenKey);
+      return null;
+    }
     const legacy = await readText(tokenKey);
     if (legacy === null) return null;
-    await secure.set(tokenKey, legacy);
+    if (headerText.test(legacy)) await secure.set(tokenKey, legacy);
     await removeKey(tokenKey);
-    return legacy;
+    return headerText.test(legacy) ? legacy : null;
   }
 
   /** Writes the token into the protected store; null removes it. */
@@ -132,16 +145,20 @@ export class SharedPreference {
     return true;
   }
 
-  static loadLangFromSharedPref(): Promise<string | null> {
-    return readText(languageKey);
+  /** The stored language; one other than "ar", "en" and "tr" reads as none. */
+  static async loadLangFromSharedPref(): Promise<string | null> {
+    const code = await readText(languageKey);
+    return code !== null && offeredLanguages.includes(code) ? code : null;
   }
 
   static saveLangToSharedPref(code: string): Promise<boolean> {
     return saveText(languageKey, code);
   }
 
+  /** The stored currency slug; none, or one that is not an ASCII slug, reads as "try". */
   static async loadCurrencyFromSharedPref(): Promise<string> {
-    return (await readText(currencyKey)) ?? defaultCurrency;
+    const slug = await readText(currencyKey);
+    return slug !== null && currencySlug.test(slug) ? slug : defaultCurrency;
   }
 
   static saveCurrencyToSharedPref(slug: string): Promise<boolean> {

@@ -6,6 +6,7 @@ process.env.VITE_BASE_URL = server.baseUrl;
 const {
   ApiClient,
   ApiException,
+  ApiTransportError,
   CheckoutResponse,
   MultipartRequest,
   QueryParam,
@@ -316,6 +317,80 @@ describe('deserialize', () => {
     ['{}', 'checkoutresponse', 'Could not find a suitable class for deserialization'],
   ])('fails on %s as %s with %j', (text, typeName, message) => {
     expect(failure(text, typeName)).toEqual([500, message]);
+  });
+});
+
+describe('answers that are no answer', () => {
+  /** A client of `server` with small limits. */
+  function limited(timeoutMs = 60_000, maxAnswerBytes = 1_000_000) {
+    const client = new ApiClient();
+    client.timeoutMs = timeoutMs;
+    client.maxAnswerBytes = maxAnswerBytes;
+    return client;
+  }
+
+  it.each(['GET', 'POST'])(
+    'fails a %s that gets no answer within the time limit',
+    async (method) => {
+      server.answer(() => new Promise(() => undefined));
+      const started = Date.now();
+      const failure = await invoke(limited(200), 'api/x', { method }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiTransportError);
+      // A kind of lost connection, as fetch gives it.
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).toMatchObject({ reason: 'timeout' });
+      expect(Date.now() - started).toBeLessThan(5_000);
+    },
+  );
+
+  it('fails when the body stops coming before the time limit', async () => {
+    const { createServer } = await import('node:http');
+    const stalled = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"items": [');
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const port = (stalled.address() as { port: number }).port;
+    process.env.VITE_BASE_URL = `http://127.0.0.1:${port}/`;
+    const client = limited(200);
+    process.env.VITE_BASE_URL = server.baseUrl;
+    try {
+      await expect(invoke(client, 'api/x')).rejects.toMatchObject({ reason: 'timeout' });
+    } finally {
+      stalled.closeAllConnections();
+      stalled.close();
+    }
+  });
+
+  it('refuses a GET redirected away from the base URL, and follows one within it', async () => {
+    const other = await startLoopbackServer();
+    try {
+      other.answer({ status: 200, body: '{"items":[]}' });
+      server.answer((r) =>
+        r.target === '/api/away'
+          ? { status: 302, headers: { location: `${other.baseUrl}api/cart` } }
+          : r.target === '/api/near'
+            ? { status: 302, headers: { location: '/api/cart' } }
+            : { status: 200, body: '{"near":true}' },
+      );
+      const client = limited();
+      await expect(invoke(client, 'api/away')).rejects.toMatchObject({ reason: 'foreignAnswer' });
+      const near = await invoke(client, 'api/near');
+      expect(near.body).toBe('{"near":true}');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['with its length declared', { 'content-length': '2001' }],
+    ['sent in chunks without a length', { 'transfer-encoding': 'chunked' }],
+  ])('refuses an answer over the size limit %s', async (_name, headers) => {
+    server.answer({ status: 200, headers, body: `"${'x'.repeat(1999)}"` });
+    const failure = await invoke(limited(60_000, 2000), 'api/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ reason: 'tooLarge', message: expect.stringContaining('2000') });
+    server.answer({ status: 200, body: `"${'x'.repeat(1998)}"` });
+    expect((await invoke(limited(60_000, 2000), 'api/x')).bodyBytes).toHaveLength(2000);
   });
 });
 

@@ -144,8 +144,8 @@ describe('account answers', () => {
     expect(await new AuthenticationApi().loginViaApple('c')).toBeInstanceOf(GoogleLoginResponse);
   });
 
-  it('reads 399 as a success and fails on 400 with the body', async () => {
-    server.answer(json({ message: 'sent' }, 399));
+  it('reads 299 as a success and fails on 400 with the body', async () => {
+    server.answer(json({ message: 'sent' }, 299));
     await expect(new AuthenticationApi().forgetPassword('a@b.c')).resolves.not.toBeNull();
     server.answer({ status: 400, body: '{"message":"unknown e-mail"}' });
     await expect(new AuthenticationApi().forgetPassword('a@b.c')).rejects.toEqual(

@@ -234,12 +234,29 @@ describe('extra headers', () => {
     }
   });
 
-  it('sends the stored currency, read afresh, as "preferred-currency"', async () => {
-    const view = new ViewApi(shared);
-    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('try');
+  it('sends the preferred currency, asked for afresh, as "preferred-currency"', async () => {
+    let slug = 'eur';
+    const view = new ViewApi(shared, { preferredCurrency: async () => slug });
+    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('eur');
+    server.reset();
+    slug = 'usd';
+    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('usd');
+    server.reset();
+    expect(
+      (await sent(() => new ViewApi(shared).getHomePage())).headers['preferred-currency'],
+    ).toBe('try');
+  });
+
+  it("sends the stored currency through the app's endpoints", async () => {
+    const { appViewApi } = await import('../../src/utils/app_view_api');
+    expect((await sent(() => appViewApi().getHomePage())).headers['preferred-currency']).toBe(
+      'try',
+    );
     server.reset();
     void SharedPreference.saveCurrencyToSharedPref('usd');
-    expect((await sent(() => view.getHomePage())).headers['preferred-currency']).toBe('usd');
+    expect((await sent(() => appViewApi().getHomePage())).headers['preferred-currency']).toBe(
+      'usd',
+    );
   });
 });
 
@@ -465,13 +482,24 @@ describe('status handling', () => {
     });
   });
 
-  it('reads 399 as a success and fails on 400', async () => {
+  it('reads 299 as a success and fails on 400', async () => {
     const favorite = () => new ViewApi(shared).favoriteProduct(1, 42);
-    server.answer(json({}, 399));
+    server.answer(json({}, 299));
     await expect(favorite()).resolves.not.toBeNull();
     server.answer({ status: 400, body: 'bad' });
     await expect(favorite()).rejects.toMatchObject({ code: 400, message: 'bad' });
   });
+
+  it.each([301, 302, 303, 307, 308, 399])(
+    'fails a POST answered %i: the redirect is not followed, so the server took nothing',
+    async (status) => {
+      server.answer({ status, headers: { location: '/api/elsewhere' }, body: '{}' });
+      await expect(new ViewApi(shared).favoriteProduct(1, 42)).rejects.toMatchObject({
+        code: status,
+      });
+      expect(server.requests.map((r) => r.method)).toEqual(['POST']);
+    },
+  );
 
   it('gives no profile on 401 but fails other operations', async () => {
     server.answer({ status: 401, body: 'Unauthenticated.' });

@@ -22,7 +22,8 @@ export interface Answer {
   body?: string | Uint8Array;
 }
 
-export type Responder = (request: ReceivedRequest) => Answer;
+/** Answers a request; an answer given as a promise is sent when it settles. */
+export type Responder = (request: ReceivedRequest) => Answer | Promise<Answer>;
 
 export interface LoopbackServer {
   readonly baseUrl: string;
@@ -76,7 +77,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         requests.push(received);
         let answer: Answer;
         try {
-          answer = responder(received);
+          answer = await responder(received);
         } catch (e) {
           answer = { status: 599, body: String(e) };
         }

@@ -2,9 +2,16 @@
 import { ApiException, deserializationFailed, MultipartRequest } from '../api_client';
 import type { ApiClient, ApiResponse } from '../api_client';
 
-/** A status of 400 or more fails with the status and the body text. */
+/**
+ * A status of 400 or more fails with the status and the body text; so does a redirect handed
+ * back to a request that follows none (3xx, or 0 for a browser's opaque redirect): the server
+ * took nothing.
+ */
 export function failOnStatus(response: ApiResponse): void {
-  if (response.statusCode >= 400) throw new ApiException(response.statusCode, response.body);
+  const status = response.statusCode;
+  if (status >= 400 || status < 200 || (status >= 300 && status < 400)) {
+    throw new ApiException(status, response.body);
+  }
 }
 
 type ModelClass<T> = abstract new (...args: never[]) => T;

@@ -1,6 +1,5 @@
 // The shop endpoints: one asynchronous operation each. Every operation fails with
 // `ApiException` (status, body) on a status of 400 or more, except where its comment says so.
-import { AppConfig } from '../../utils/app_config';
 import {
   ApiException,
   convertParametersForCollectionFormat,
@@ -35,23 +34,43 @@ import {
   StateModelModelSerializable,
 } from '../model';
 import type { CityModel, LocationModel, StateModel, UpdateCartBody } from '../model';
-import type {
-  FilterCheckBoxField,
-  FilterDynamicTextField,
-  FilterRadioButtonField,
-} from '../../screens/products_pages/filter_model';
 import { failOnStatus, multipart, readModel, readModelList, send } from './reply';
 
 /** An id handed to the server: a number, or its text. */
 export type Id = number | string;
 
+/** What the product-list query reads of a free-text filter field. */
+export interface TextFilterField {
+  readonly id: number | null;
+  readonly value: string | null;
+}
+
+/** What the product-list query reads of a one-choice filter field. */
+export interface ChoiceFilterField {
+  readonly id: number | null;
+  selectedPosition(): number | null;
+}
+
+/** What the product-list query reads of a many-choice filter field. */
+export interface MultiChoiceFilterField {
+  readonly id: number | null;
+  selectedPositions(): readonly number[];
+}
+
 export interface ProductsListOptions {
   priceFrom?: string | null;
   priceTo?: string | null;
-  listDynamicTextFields?: readonly FilterDynamicTextField[] | null;
-  listDynamicRadioButtons?: readonly FilterRadioButtonField[] | null;
-  listDynamicCheckBoxes?: readonly FilterCheckBoxField[] | null;
+  listDynamicTextFields?: readonly TextFilterField[] | null;
+  listDynamicRadioButtons?: readonly ChoiceFilterField[] | null;
+  listDynamicCheckBoxes?: readonly MultiChoiceFilterField[] | null;
 }
+
+export interface ViewApiOptions {
+  /** The currency slug sent with the home request, asked for at each request; "try" when absent. */
+  preferredCurrency?: () => Promise<string>;
+}
+
+const shopCurrency = 'try';
 
 export interface CheckoutCardFields {
   cardExpireDate_m?: string | null;
@@ -140,9 +159,11 @@ function dataArray(body: string): unknown[] | null {
 
 export class ViewApi {
   readonly apiClient: ApiClient;
+  readonly #preferredCurrency: () => Promise<string>;
 
-  constructor(apiClient: ApiClient = defaultApiClient) {
+  constructor(apiClient: ApiClient = defaultApiClient, options: ViewApiOptions = {}) {
     this.apiClient = apiClient;
+    this.#preferredCurrency = options.preferredCurrency ?? (async () => shopCurrency);
   }
 
   async #get(
@@ -184,9 +205,9 @@ export class ViewApi {
     return this.#model(await this.#post(path, fields, headers), typeName, type);
   }
 
-  /** Sends the stored currency as "preferred-currency", read afresh for every request. */
+  /** Sends the preferred currency as "preferred-currency", asked for afresh for every request. */
   async getHomePage(): Promise<HomePageResponse | null> {
-    const currency = await new AppConfig().getPreferedCurrency();
+    const currency = await this.#preferredCurrency();
     const response = await this.#get('api/home', [], new Map([['preferred-currency', currency]]));
     return this.#model(response, 'HomePageResponse', HomePageResponse);
   }

@@ -1,9 +1,8 @@
 // The start check of the splash screen: the run's language, the first-visit
 // flag, the stored currency and the test of the stored token.
-import { ApiException, AppApiClient } from '../../api_client';
+import { ApiException, ApiTransportError, AppApiClient } from '../../api_client';
 import { appViewApi } from '../../utils/app_view_api';
-import { deserializationFailed, noSuitableClass } from '../../api_client/api_client';
-import { JsonReadError } from '../../api_client/json_reader';
+import { BuildSettings } from '../../utils/build_settings';
 import { S, setAppLocale } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { fallbackLanguage } from '../../platform/device/device_language';
@@ -13,16 +12,24 @@ import { RoutePaths } from '../../utils/routes';
 import { SharedPreference } from '../../utils/shared_preference';
 
 /**
- * Whether a failed token test means the server refused the token: a status from
- * 400 to 499, or an answer that can't be read. A lost connection or a 5xx answer
- * is not a refusal.
+ * Whether a failed token test means the shop refused the token: 401 or 403. Anything else (a
+ * lost connection, a time-out, a 5xx, an answer that is not a cart, such as a captive portal's
+ * page) keeps the token for the next start.
  */
 export function isTokenRefusal(error: unknown): boolean {
-  if (error instanceof ApiException) {
-    if (error.code >= 400 && error.code <= 499) return true;
-    return error.message === deserializationFailed || error.message === noSuitableClass;
-  }
-  return error instanceof SyntaxError || error instanceof JsonReadError;
+  return error instanceof ApiException && (error.code === 401 || error.code === 403);
+}
+
+/** Rejects with a time-out, like a lost connection, when `work` takes longer than `ms`. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new ApiTransportError('timeout', `No answer within ${ms} ms`)),
+      ms,
+    );
+  });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }
 
 /** A stored value that can't be read counts as none. */
@@ -73,7 +80,7 @@ export async function performTokenSideCheck(): Promise<string> {
   } else {
     client.setToken(token);
     try {
-      await appViewApi().getCartList();
+      await withinTime(appViewApi().getCartList(), BuildSettings.tokenCheckTimeoutMs);
       config.setIsLoggedIn(true);
       initData(config);
     } catch (error) {

@@ -6,7 +6,7 @@ import type { S } from '../../../generated/l10n';
 import { CustomAppBar } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import { cartBadgeText } from '../../../utils/badge_text';
-import { useCartBloc, useCartCount } from '../../../utils/cart_hooks';
+import { useCartBlocHandle, useCartCount } from '../../../utils/cart_hooks';
 import { HomePage } from '../home_page';
 import { useDoubleBackToExit, useShellStart } from './use_home_screen';
 import styles from './home_screen.module.css';
@@ -74,14 +74,14 @@ export function HomeScreen(_props: HomeScreenProps) {
 
 function ShellContent() {
   const s = useS();
-  const cartBloc = useCartBloc();
-  const badge = cartBadgeText(useCartCount());
+  // The shell itself doesn't follow the cart; only the badge does.
+  const cartBloc = useCartBlocHandle();
   // A foreground push rebuilds the shell.
   useSyncExternalStore(appConfig.subscribe, unreadSnapshot, unreadSnapshot);
   const [currentIndex, setCurrentIndex] = useState(0);
 
   useShellStart(cartBloc);
-  useDoubleBackToExit();
+  useDoubleBackToExit(cartBloc);
 
   const current = tabs[currentIndex];
   const TabPage = current.page;
@@ -123,9 +123,7 @@ function ShellContent() {
                   className={styles.icon}
                   style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }}
                 />
-                {i === cartTab && badge !== null ? (
-                  <span className={styles.badge}>{badge}</span>
-                ) : null}
+                {i === cartTab ? <CartBadge /> : null}
               </span>
               <span className={styles.label}>{label}</span>
             </button>
@@ -134,4 +132,10 @@ function ShellContent() {
       </nav>
     </>
   );
+}
+
+/** The cart tab's badge: the number of products, drawn again only when it changes. */
+function CartBadge() {
+  const badge = cartBadgeText(useCartCount());
+  return badge === null ? null : <span className={styles.badge}>{badge}</span>;
 }

@@ -95,17 +95,26 @@ export function useShellStart(cartBloc: CartBloc): void {
  * within two seconds closes the app. Every render of the shell forgets the first
  * press. While a page pushed over the shell is shown, the router goes back from it.
  */
-export function useDoubleBackToExit(): void {
+export function useDoubleBackToExit(cartBloc: CartBloc): void {
   const router = useIonRouter();
   const routerRef = useRef<Router>(router);
   const shellPath = useRef(router.routeInfo.pathname);
   const lastPress = useRef<number | null>(null);
 
-  // The shell renders again on every cart change too (it listens to the cart).
+  // A new render of the shell (a tab change, a foreground message) forgets the first press.
   useEffect(() => {
     routerRef.current = router;
     lastPress.current = null;
   });
+
+  // So does a cart change, which the shell itself no longer renders for.
+  useEffect(
+    () =>
+      cartBloc.subscribe(() => {
+        lastPress.current = null;
+      }),
+    [cartBloc],
+  );
 
   useEffect(() => {
     const backButton = platform.backButton.get();
