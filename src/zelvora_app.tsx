@@ -10,6 +10,7 @@ import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SharedPreference } from './utils/shared_preference';
+import { untilLoaded } from './utils/until_loaded';
 
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
@@ -118,14 +119,14 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
       Page: PlainPage,
       replaceAll(path) {
         void (async () => {
-          const { RoutePaths } = await loadRoutes();
+          const { RoutePaths } = await untilLoaded(loadRoutes);
           await localeTried;
           if (path === RoutePaths.intro) {
-            const { IntroPages } = await loadIntro();
+            const { IntroPages } = await untilLoaded(loadIntro);
             replaceAddress(path);
             setIntro(() => IntroPages);
           } else {
-            const { AppShell } = await loadShell();
+            const { AppShell } = await untilLoaded(loadShell);
             replaceAddress(path);
             onShell(AppShell);
           }
@@ -151,7 +152,7 @@ export function ZelvoraApp() {
   const openShell = useCallback((shell: ComponentType) => setShell(() => shell), []);
 
   useEffect(() => {
-    if (!first) void loadShell().then((m) => setShell(() => m.AppShell));
+    if (!first) void untilLoaded(loadShell).then((m) => setShell(() => m.AppShell));
   }, [first]);
 
   if (Shell !== null) return <Shell />;

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { usePageHost } from '../../page_host';
+import { untilLoaded } from '../../utils/until_loaded';
 import styles from './splash_screen.module.css';
 
 const dots = [0, 1, 2, 3, 4];
 
 /** The start check, in a chunk of its own: the REST client loads while the splash shows. */
 function runStartCheck(): Promise<string> {
-  return import('./token_check').then((m) => m.performTokenSideCheck());
+  return untilLoaded(() => import('./token_check')).then((m) => m.performTokenSideCheck());
 }
 
 /** The first page: logo and hopping dots while the start check runs. */
