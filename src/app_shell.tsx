@@ -4,7 +4,7 @@ import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from 
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Route, useParams } from 'react-router-dom';
+import { Route, matchPath, useParams } from 'react-router-dom';
 import { initInjections } from './injections';
 import { PageHostContext } from './page_host';
 import type { PageFrameProps, PageHost } from './page_host';
@@ -69,6 +69,35 @@ const galleryRoutes = WidgetGallery
       />,
     ]
   : [];
+
+interface LazyInternals {
+  _init?: (payload: unknown) => unknown;
+  _payload?: unknown;
+}
+
+/**
+ * Readies the lazy page of the address the shell opens at, so that the shell's first render
+ * draws it at once: React shows a page that suspended no sooner than 300 ms after its
+ * fallback. Resolves once the page's module is in (at once when it is not a lazy page).
+ */
+export function preparePage(pathname: string): Promise<void> {
+  for (const pageRoute of routeTable) {
+    const match = matchPath({ path: pageRoute.path, end: true }, pathname);
+    if (match === null) continue;
+    const page = pageRoute.render(match.params).Page as unknown as LazyInternals;
+    try {
+      page._init?.(page._payload);
+    } catch (loading) {
+      // Still loading: React's lazy throws the load's promise.
+      return Promise.resolve(loading).then(
+        () => undefined,
+        () => undefined,
+      );
+    }
+    break;
+  }
+  return Promise.resolve();
+}
 
 function IonicPage({ id, children }: PageFrameProps) {
   return <IonPage id={id}>{children}</IonPage>;

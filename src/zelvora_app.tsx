@@ -126,7 +126,8 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
             replaceAddress(path);
             setIntro(() => IntroPages);
           } else {
-            const { AppShell } = await untilLoaded(loadShell);
+            const { AppShell, preparePage } = await untilLoaded(loadShell);
+            await preparePage(path);
             replaceAddress(path);
             onShell(AppShell);
           }
@@ -152,7 +153,11 @@ export function ZelvoraApp() {
   const openShell = useCallback((shell: ComponentType) => setShell(() => shell), []);
 
   useEffect(() => {
-    if (!first) void untilLoaded(loadShell).then((m) => setShell(() => m.AppShell));
+    if (first) return;
+    void untilLoaded(loadShell).then(async ({ AppShell, preparePage }) => {
+      await preparePage(window.location.pathname);
+      setShell(() => AppShell);
+    });
   }, [first]);
 
   if (Shell !== null) return <Shell />;
