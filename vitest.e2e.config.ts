@@ -4,7 +4,8 @@ import { defineConfig } from 'vitest/config';
 // production build and a fresh demo shop per file.
 export default defineConfig({
   test: {
-    include: ['e2e/**/*.e2e.ts'],
+    // The demo shop's own pages in a browser are tested beside it.
+    include: ['e2e/**/*.e2e.ts', 'demo-shop/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60000,

@@ -14,5 +14,7 @@ export function medianMs(fn: () => unknown, rounds = 15, warmup = 5): number {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const middle = times[Math.floor(times.length / 2)];
+  if (middle === undefined) throw new Error('no rounds');
+  return middle;
 }

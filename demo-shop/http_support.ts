@@ -11,6 +11,7 @@ import {
   type Lang,
   type Localized,
 } from './i18n';
+import { parseDecimalInt } from '../src/utils/decimal_int';
 import type { ShopStore, User } from './store';
 
 /** An answer with a status and a JSON body carrying `message`; thrown by routes. */
@@ -173,11 +174,7 @@ export function pageEnvelope<T>(
 
 /** Parses a whole number written in decimal; undefined otherwise. */
 export function intOf(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const t = text.trim();
-  if (!/^-?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return parseDecimalInt(text?.trim(), { signed: true, plus: false }) ?? undefined;
 }
 
 export function isEmail(text: string): boolean {

@@ -34,10 +34,13 @@ export interface TestShop {
   /** Every request received since start or the last clear, test-control calls excluded. */
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
-  /** The first logged request that matches, polling the log until it arrives (default 10 s). */
+  /**
+   * The first logged request that matches (with `count`, the count-th), polling the log until
+   * it arrives; fails after `timeoutMs` (default 10 s) naming what did arrive.
+   */
   waitForRequest(
     match: (r: LoggedRequest) => boolean,
-    options?: { timeoutMs?: number },
+    options?: { timeoutMs?: number; count?: number },
   ): Promise<LoggedRequest>;
   /** Fresh seeded state; `empty` starts without the demo account. Also clears the log and switches. */
   reset(options?: { empty?: boolean }): Promise<void>;
@@ -126,15 +129,15 @@ export async function startTestShop(): Promise<TestShop> {
     async clearRequests() {
       await control(base, 'DELETE', 'requests');
     },
-    async waitForRequest(match, { timeoutMs = 10_000 } = {}) {
+    async waitForRequest(match, { timeoutMs = 10_000, count = 1 } = {}) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
         const log = (await control(base, 'GET', 'requests')).requests as LoggedRequest[];
-        const found = log.find(match);
+        const found = log.filter(match)[count - 1];
         if (found !== undefined) return found;
         if (Date.now() > deadline)
           throw new Error(
-            `No matching request within ${timeoutMs} ms; received: ${log.map((r) => `${r.method} ${r.url}`).join(', ')}`,
+            `No ${count === 1 ? 'matching request' : `${count} matching requests`} within ${timeoutMs} ms; received: ${log.map((r) => `${r.method} ${r.url}`).join(', ')}`,
           );
         await new Promise((resolve) => setTimeout(resolve, 50));
       }

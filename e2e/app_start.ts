@@ -1,6 +1,8 @@
 // Helpers of the start-up and shell tests: what the device holds before the app
 // starts, the device controls of the test build, and what the shop received.
 import type { Page } from 'playwright-core';
+import type { PushData } from '../src/platform/push/push_service';
+import type { TestStart } from '../src/testing/test_hooks';
 import type { E2E, LoggedRequest } from './harness';
 
 /** Stored values before the first start, by key ("language", "FirstVisit", "user-token"). */
@@ -14,12 +16,7 @@ export interface StoredValues {
 }
 
 /** What the device reports while the app starts. */
-export interface DeviceStart {
-  locale?: string;
-  launchLink?: string;
-  pushToken?: string;
-  firebaseFailure?: string;
-}
+export type DeviceStart = TestStart;
 
 const preferencePrefix = 'zelvora.preferences.';
 const protectedPrefix = 'zelvora.protected.';
@@ -48,8 +45,7 @@ export async function preparePage(
         sessionStorage.setItem('zelvora.e2e.seeded', '1');
         for (const [key, value] of entries) localStorage.setItem(key, value);
       }
-      const g = globalThis as { __ZELVORA_TEST__?: Record<string, unknown> };
-      g.__ZELVORA_TEST__ = { ...(g.__ZELVORA_TEST__ ?? {}), start: device };
+      globalThis.__ZELVORA_TEST__ = { ...globalThis.__ZELVORA_TEST__, start: device };
     },
     { entries, device },
   );
@@ -70,49 +66,49 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), name);
 }
 
-interface Controls {
-  pushForegroundMessage(data: unknown): void;
-  openNotification(data: unknown): void;
-  deliverLink(url: string): void;
-  pressBack(): void;
-  exits(): number;
-  openedAddresses(): string[];
-}
-
 type ControlCall =
-  | ['pushForegroundMessage', unknown]
-  | ['openNotification', unknown]
+  | ['pushForegroundMessage', PushData]
+  | ['openNotification', PushData]
   | ['deliverLink', string]
   | ['pressBack'];
 
 /** Calls one device control of the test build. */
 export function control(page: Page, ...call: ControlCall): Promise<void> {
-  return page.evaluate(([name, arg]) => {
-    const controls = (globalThis as unknown as { __ZELVORA_TEST__: { controls: Controls } })
-      .__ZELVORA_TEST__.controls;
-    (controls[name as keyof Controls] as (a?: unknown) => void)(arg);
+  return page.evaluate((call) => {
+    const controls = globalThis.__ZELVORA_TEST__?.controls;
+    if (controls === undefined) throw new Error('no test controls on this page');
+    switch (call[0]) {
+      case 'pushForegroundMessage':
+        return controls.pushForegroundMessage(call[1]);
+      case 'openNotification':
+        return controls.openNotification(call[1]);
+      case 'deliverLink':
+        return controls.deliverLink(call[1]);
+      case 'pressBack':
+        return controls.pressBack();
+    }
   }, call);
 }
 
 export function exits(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __ZELVORA_TEST__: { controls: Controls } }
-    ).__ZELVORA_TEST__.controls.exits(),
-  );
+  return page.evaluate(() => {
+    const controls = globalThis.__ZELVORA_TEST__?.controls;
+    if (controls === undefined) throw new Error('no test controls on this page');
+    return controls.exits();
+  });
 }
 
 export function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (
-      globalThis as unknown as { __ZELVORA_TEST__: { controls: Controls } }
-    ).__ZELVORA_TEST__.controls.openedAddresses(),
-  );
+  return page.evaluate(() => {
+    const controls = globalThis.__ZELVORA_TEST__?.controls;
+    if (controls === undefined) throw new Error('no test controls on this page');
+    return controls.openedAddresses();
+  });
 }
 
 /** The request's path with the doubled slash of "base/" + "/api/..." folded. */
 export function pathOf(request: LoggedRequest): string {
-  return request.url.replace(/^\/+/, '/').split('?')[0];
+  return request.url.replace(/^\/+/, '/').replace(/\?.*/, '');
 }
 
 export function header(request: LoggedRequest, name: string): string | undefined {
@@ -122,34 +118,20 @@ export function header(request: LoggedRequest, name: string): string | undefined
 
 /** The shop's requests to `path` (and `method`), in order. */
 export async function requestsTo(t: E2E, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await t.shop.requests()).filter((r) => r.method === method && pathOf(r) === path);
+  return (await t.shop.requests()).filter(requestTo(method, path));
 }
 
-/** Waits until the shop has received `count` requests to `path`, and answers them all. */
-export async function waitForRequest(
-  t: E2E,
-  method: string,
-  path: string,
-  count = 1,
-): Promise<LoggedRequest[]> {
-  for (;;) {
-    const found = await requestsTo(t, method, path);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Matches the requests to `path` with `method`, for `t.shop.waitForRequest`. */
+export function requestTo(method: string, path: string): (r: LoggedRequest) => boolean {
+  return (r) => r.method === method && pathOf(r) === path;
 }
 
 /** Adds products to the app's cart through its own CartBloc. */
 export function addToCart(page: Page, ids: number[], count = 1): Promise<void> {
   return page.evaluate(
     ({ ids, count }) => {
-      const cart = (
-        globalThis as unknown as {
-          __ZELVORA_TEST__: {
-            cart: { addToCart(id: number, count: number, o: Map<number, number>, t: string): void };
-          };
-        }
-      ).__ZELVORA_TEST__.cart;
+      const cart = globalThis.__ZELVORA_TEST__?.cart;
+      if (cart === undefined) throw new Error('no test cart on this page');
       for (const id of ids) cart.addToCart(id, count, new Map(), '');
     },
     { ids, count },
@@ -159,9 +141,9 @@ export function addToCart(page: Page, ids: number[], count = 1): Promise<void> {
 /** Switches the language as the settings page does. */
 export function setLocale(page: Page, languageCode: string): Promise<void> {
   return page.evaluate((code) => {
-    (
-      globalThis as unknown as { __ZELVORA_TEST__: { setLocale(code: string): void } }
-    ).__ZELVORA_TEST__.setLocale(code);
+    const setLocale = globalThis.__ZELVORA_TEST__?.setLocale;
+    if (setLocale === undefined) throw new Error('no test locale switch on this page');
+    setLocale(code);
   }, languageCode);
 }
 
@@ -169,11 +151,9 @@ export function setLocale(page: Page, languageCode: string): Promise<void> {
 export function routerPush(page: Page, path: string, direction?: string, action?: string) {
   return page.evaluate(
     ([path, direction, action]) => {
-      (
-        globalThis as unknown as {
-          __ZELVORA_TEST__: { push(path: string, direction?: string, action?: string): void };
-        }
-      ).__ZELVORA_TEST__.push(path, direction, action);
+      const push = globalThis.__ZELVORA_TEST__?.push;
+      if (push === undefined) throw new Error('no test router on this page');
+      push(path, direction, action);
     },
     [path, direction, action] as const,
   );

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { addToCart, header, openShell, setLocale, storedValue, waitForRequest } from './app_start';
+import { addToCart, header, openShell, setLocale, storedValue, requestTo } from './app_start';
 
 describe('interface language', () => {
   const t = useE2E();
@@ -32,10 +32,10 @@ describe('interface language', () => {
       }));
       expect(html.lang).toBe(lang);
       expect(html.dir).toBe(dir);
-      expect(html.font.split(',')[0].replaceAll(/["']/g, '').trim()).toBe(font);
+      expect(html.font.split(',')[0]?.replaceAll(/["']/g, '').trim()).toBe(font);
       expect(await storedValue(page, 'language')).toBe(lang);
       // Requests ask for the same language.
-      const [upload] = await waitForRequest(t, 'POST', '/api/me');
+      const upload = await t.shop.waitForRequest(requestTo('POST', '/api/me'));
       expect(header(upload, 'Accept-Language')).toBe(lang);
     },
   );

@@ -9,7 +9,7 @@ import {
   openedAddresses,
   requestsTo,
   storedValue,
-  waitForRequest,
+  requestTo,
 } from './app_start';
 
 /** Goes back from a page pushed over the shell and checks the shell is next below it. */
@@ -99,8 +99,10 @@ describe('push messages', () => {
     await control(page, 'pushForegroundMessage', {});
     await bell.getByText('2', { exact: true }).waitFor();
     expect(await storedValue(page, 'unreadNotifications')).toBe('2');
-    // The message itself opens nothing.
-    expect(await page.locator('#product-details-page').count()).toBe(0);
+    // The messages themselves open nothing: a tapped one opens its page right above the shell.
+    await control(page, 'openNotification', { entity: '2', entity_id: '99' });
+    await page.locator('#product-details-page').getByText('#99', { exact: true }).waitFor();
+    await backToShell(page, 'product-details-page');
   });
 });
 
@@ -117,7 +119,7 @@ describe('incoming links', () => {
     await control(page, 'deliverLink', link);
     await page.locator('#product-details-page').getByText('#15', { exact: true }).waitFor();
 
-    const [lookup] = await requestsTo(t, 'GET', '/api/url2id');
+    const lookup = await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     expect(lookup.url).toContain(`api/url2id?q=${encodeURIComponent(link)}`);
     // A plain request: no token, and the browser's own language rather than the app's.
     expect(header(lookup, 'Authorization')).toBeUndefined();
@@ -133,7 +135,7 @@ describe('incoming links', () => {
   it('opens nothing for a link the shop does not know', async () => {
     const page = await openShell(t);
     await control(page, 'deliverLink', `${t.shop.url}p/999999`);
-    await waitForRequest(t, 'GET', '/api/url2id');
+    await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     await control(page, 'deliverLink', `${t.shop.url}p/15`);
     await page.locator('#product-details-page').getByText('#15', { exact: true }).waitFor();
     await backToShell(page, 'product-details-page');
@@ -143,7 +145,7 @@ describe('incoming links', () => {
     await t.shop.fail({ path: '/api/url2id', status: 500, body: 15, times: 1 });
     const page = await openShell(t);
     await control(page, 'deliverLink', `${t.shop.url}p/15`);
-    await waitForRequest(t, 'GET', '/api/url2id');
+    await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     await control(page, 'deliverLink', `${t.shop.url}p/16`);
     await page.locator('#product-details-page').getByText('#16', { exact: true }).waitFor();
     await backToShell(page, 'product-details-page');
@@ -159,14 +161,14 @@ describe('push token', () => {
 
   it('uploads the device token for a guest', async () => {
     await openShell(t, {}, { pushToken: 'fcm-guest-1' });
-    const [upload] = await waitForRequest(t, 'POST', '/api/me');
+    const upload = await t.shop.waitForRequest(requestTo('POST', '/api/me'));
     expect(upload.fields).toEqual([['fcm_token_app', 'fcm-guest-1']]);
   });
 
   it('uploads the device token with the signed-in user’s bearer token', async () => {
     const token = await t.shop.login();
     await openShell(t, { 'user-token': token }, { pushToken: 'fcm-user-1' });
-    const [upload] = await waitForRequest(t, 'POST', '/api/me');
+    const upload = await t.shop.waitForRequest(requestTo('POST', '/api/me'));
     expect(upload.fields).toEqual([['fcm_token_app', 'fcm-user-1']]);
     expect(header(upload, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
   });

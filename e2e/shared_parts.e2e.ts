@@ -1,4 +1,3 @@
-import type {} from '../src/testing/widget_gallery';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E } from './harness';
@@ -20,11 +19,39 @@ describe('shared screen parts', () => {
       await t.page.getByRole('button', { name: 'Show progress twice' }).click();
       await t.page.getByText('Sending...').waitFor();
       expect(await t.page.locator('ion-loading').count()).toBe(1);
+      // The first dismissal's role, and proof that the tap reached the backdrop.
+      const firstDismissal = t.page.evaluate(
+        () =>
+          new Promise<string | null>((resolve) =>
+            document.addEventListener(
+              'ionLoadingWillDismiss',
+              (e) => resolve((e as CustomEvent<{ role?: string }>).detail.role ?? null),
+              { once: true },
+            ),
+          ),
+      );
+      const backdropTap = t.page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            // Captured on the way down: the backdrop stops the click.
+            document.addEventListener(
+              'click',
+              (e) => {
+                const path = e.composedPath();
+                if (path.some((el) => el instanceof Element && el.matches('ion-backdrop')))
+                  resolve();
+              },
+              { capture: true },
+            ),
+          ),
+      );
       await t.page.locator('ion-loading ion-backdrop').click({ position: { x: 5, y: 5 } });
-      expect(await t.page.locator('ion-loading').count()).toBe(1);
+      await backdropTap;
       expect(await t.page.getByText('Sending...').isVisible()).toBe(true);
-      await t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+      await t.page.evaluate(() => globalThis.__ZELVORA_TEST__?.gallery?.hideProgress());
       await t.page.locator('ion-loading').waitFor({ state: 'detached' });
+      // Only the hide closed it: a tap that dismissed would have come first, as "backdrop".
+      expect(await firstDismissal).toBeNull();
     });
 
     it('pops no page on a hide when none is up, also after the back key closed it', async () => {
@@ -46,11 +73,13 @@ describe('shared screen parts', () => {
       await t.page.getByRole('button', { name: 'Hide progress' }).click();
       await t.page.getByRole('button', { name: 'Hide progress' }).click();
       expect(new URL(t.page.url()).pathname).toBe(gallery);
-      await t.page.getByRole('button', { name: 'Show progress twice' }).isVisible();
+      expect(await t.page.getByRole('button', { name: 'Show progress twice' }).isVisible()).toBe(
+        true,
+      );
       // A new dialog can be shown after one was closed by the back key.
       await t.page.getByRole('button', { name: 'Show progress twice' }).click();
       await t.page.getByText('Sending...').waitFor();
-      await t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+      await t.page.evaluate(() => globalThis.__ZELVORA_TEST__?.gallery?.hideProgress());
       await t.page.locator('ion-loading').waitFor({ state: 'detached' });
       expect(t.consoleErrors).toEqual([]);
     });
@@ -59,7 +88,7 @@ describe('shared screen parts', () => {
   it('shows "Loading..." until a message is set, then the last message set', async () => {
     await t.freshPage();
     await openGallery(t.page, t.openApp);
-    const hide = () => t.page.evaluate(() => globalThis.__widgetGallery?.hideProgress());
+    const hide = () => t.page.evaluate(() => globalThis.__ZELVORA_TEST__?.gallery?.hideProgress());
     await t.page.getByRole('button', { name: 'Show progress', exact: true }).click();
     await t.page.getByRole('dialog', { name: 'Loading...' }).waitFor();
     await hide();
@@ -90,7 +119,7 @@ describe('shared screen parts', () => {
       const family = await t.page
         .locator('#widget-gallery ion-header')
         .evaluate((el) => getComputedStyle(el).fontFamily);
-      expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe(font);
+      expect(family.split(',')[0]?.replace(/["']/g, '').trim()).toBe(font);
     });
 
     it('asks a guest to log in from the bell, and opens the notifications once signed in', async () => {
@@ -236,6 +265,21 @@ describe('shared screen parts', () => {
     await t.freshPage();
     await openGallery(t.page, t.openApp);
     await t.page.getByRole('button', { name: 'Fade to about' }).click();
+    // The entering page's own 600 ms opacity animation, from 0 to 1.
+    await t.page.waitForFunction(() =>
+      document.getAnimations().some((animation) => {
+        const effect = animation.effect;
+        if (!(effect instanceof KeyframeEffect) || !(effect.target instanceof Element))
+          return false;
+        const frames = effect.getKeyframes();
+        return (
+          effect.target.id === 'about-page' &&
+          effect.getComputedTiming().duration === 600 &&
+          frames[0]?.opacity === '0' &&
+          frames.at(-1)?.opacity === '1'
+        );
+      }),
+    );
     await t.page.waitForURL((url) => url.pathname === '/about/1');
     await t.page.goBack();
     await t.page.waitForURL((url) => url.pathname === gallery);

@@ -9,10 +9,28 @@ import {
   preparePage,
   requestsTo,
   routerPush,
-  waitForRequest,
+  requestTo,
 } from './app_start';
 
 const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
+
+/**
+ * The messages of the toasts the page presents from now on, in order (also those that are
+ * gone again). Stays with the page across in-app navigation.
+ */
+async function recordToasts(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  await page.exposeFunction('recordToast', (message: string) => shown.push(message));
+  await page.evaluate(() =>
+    document.addEventListener('ionToastWillPresent', (event) => {
+      const toast = event.target as HTMLIonToastElement;
+      void (globalThis as unknown as { recordToast(m: string): Promise<void> }).recordToast(
+        String(toast.message),
+      );
+    }),
+  );
+  return shown;
+}
 
 function cartTab(page: Page) {
   return page.getByRole('tab', { name: 'Cart' });
@@ -117,20 +135,7 @@ describe('home shell', () => {
 
   it('renders every Ionic component it shows, with the build keeping only what is used', async () => {
     const page = await openShell(t);
-    const unrendered = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('*')]
-          .map((element) => element.tagName.toLowerCase())
-          .filter((tag) => tag.startsWith('ion-'))
-          .filter(
-            (tag, i, all) =>
-              all.indexOf(tag) === i &&
-              [...document.querySelectorAll(tag)].some(
-                (element) =>
-                  customElements.get(tag) === undefined || !element.classList.contains('hydrated'),
-              ),
-          ),
-      );
+    const unrendered = () => t.unrenderedIonic();
     for (const title of tabTitles) {
       await page.getByRole('tab', { name: title }).click();
       await page.getByRole('tab', { name: title, selected: true }).waitFor();
@@ -154,7 +159,7 @@ describe('home shell', () => {
     const token = await t.shop.login();
     await t.shop.clearRequests();
     const page = await openShell(t, { 'user-token': token }, { pushToken: 'fcm-again' });
-    await waitForRequest(t, 'POST', '/api/me');
+    await t.shop.waitForRequest(requestTo('POST', '/api/me'));
     await page.getByRole('tab', { name: 'Cart' }).click();
 
     // The login page over the shell signs in and opens the shell in place of every page.
@@ -165,7 +170,7 @@ describe('home shell', () => {
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
     // Its start again: the token upload and the server cart.
-    await waitForRequest(t, 'POST', '/api/me', 2);
+    await t.shop.waitForRequest(requestTo('POST', '/api/me'), { count: 2 });
     expect((await requestsTo(t, 'GET', '/api/cart')).length).toBeGreaterThanOrEqual(3);
 
     // Only the new shell counts a foreground message.
@@ -252,12 +257,13 @@ describe('home shell', () => {
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
       const devicePress = () =>
         page.evaluate(() => {
-          (
-            globalThis as unknown as { __ZELVORA_TEST__: { controls: { pressBack(): void } } }
-          ).__ZELVORA_TEST__.controls.pressBack();
+          const controls = globalThis.__ZELVORA_TEST__?.controls;
+          if (controls === undefined) throw new Error('no test controls on this page');
+          controls.pressBack();
           document.dispatchEvent(new Event('backbutton'));
         });
 
+      const toasts = await recordToasts(page);
       await page.getByRole('button', { name: 'About App' }).click();
       await page.locator('#about-page').waitFor();
       await routerPush(page, '/product/15', 'forward', 'push');
@@ -268,15 +274,16 @@ describe('home shell', () => {
       await devicePress();
       await page.locator('#about-page').waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-      // Both presses went to the pages: neither reached the shell's exit rule.
-      expect(await page.getByText(hint).count()).toBe(0);
       await devicePress();
       await page.getByText(hint).first().waitFor();
+      // The first two presses went to the pages: only the third reached the exit rule.
+      await expect.poll(() => toasts).toEqual([hint]);
       expect(await exits(page)).toBe(0);
     });
 
     it('closes an open modal first, then goes back from its page', async () => {
       const page = await openShell(t);
+      const toasts = await recordToasts(page);
       await routerPush(page, '/__test/widgets', 'forward', 'push');
       await page.getByRole('button', { name: 'Open modal' }).click();
       await page.getByText('Modal body').waitFor();
@@ -288,7 +295,11 @@ describe('home shell', () => {
       await control(page, 'pressBack');
       await page.getByRole('button', { name: 'Open modal' }).waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-      expect(await page.getByText(hint).count()).toBe(0);
+      await control(page, 'pressBack');
+      await page.getByText(hint).first().waitFor();
+      // Neither earlier press reached the shell's exit rule.
+      await expect.poll(() => toasts).toEqual([hint]);
+      expect(await exits(page)).toBe(0);
     });
   });
 });

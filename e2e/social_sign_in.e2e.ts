@@ -1,25 +1,21 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { header, openShell, requestsTo, storedValue, waitForRequest } from './app_start';
+import { header, openShell, requestTo, requestsTo, routerPush, storedValue } from './app_start';
 import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
+import type { SocialProvider } from '../src/platform/social_login/social_sign_in_service';
+import type { TestSignInResult } from '../src/testing/test_hooks';
 
-type Provider = 'google' | 'facebook' | 'apple';
-type SignInResult =
-  | { kind: 'success'; credential: string }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; message?: string };
-
-interface SignInHandle {
-  controls: { setNextSignIn(provider: Provider, result: SignInResult): void };
-  signIn: Record<Provider, () => Promise<void>>;
-}
+type Provider = SocialProvider;
+type SignInResult = TestSignInResult;
 
 /** Sets the provider's next answer, then starts its sign-in as the login page's button does. */
 function signIn(page: Page, provider: Provider, result: SignInResult): Promise<void> {
   return page.evaluate(
     async ([provider, result]) => {
-      const test = (globalThis as unknown as { __ZELVORA_TEST__: SignInHandle }).__ZELVORA_TEST__;
+      const test = globalThis.__ZELVORA_TEST__;
+      if (test?.controls === undefined || test.signIn === undefined)
+        throw new Error('no test sign-in on this page');
       test.controls.setNextSignIn(provider, result);
       await test.signIn[provider]();
     },
@@ -29,11 +25,7 @@ function signIn(page: Page, provider: Provider, result: SignInResult): Promise<v
 
 /** Opens the login page over the shell, where the sign-in buttons are. */
 async function openLogin(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __ZELVORA_TEST__: { push(path: string): void } }
-    ).__ZELVORA_TEST__.push('/login'),
-  );
+  await routerPush(page, '/login');
   await page.locator('#login-page').waitFor();
 }
 
@@ -60,7 +52,7 @@ describe('social sign-in', () => {
       await signIn(page, provider, { kind: 'success', credential });
 
       // The exchange goes out on the plain client: no token, no language of the app.
-      const [auth] = await waitForRequest(t, 'POST', '/api/auth');
+      const auth = await t.shop.waitForRequest(requestTo('POST', '/api/auth'));
       expect(auth.url).toBe('/api/auth');
       expect(Object.fromEntries(auth.fields ?? [])).toEqual(fields);
       expect(header(auth, 'Authorization')).toBeUndefined();
@@ -71,9 +63,9 @@ describe('social sign-in', () => {
       expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
       const token = await storedValue(page, 'user-token');
       expect(token).toMatch(/.{20,}/);
-      const [types] = await waitForRequest(t, 'GET', '/api/report-type');
+      const types = await t.shop.waitForRequest(requestTo('GET', '/api/report-type'));
       expect(header(types, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
-      const [cart] = await waitForRequest(t, 'GET', '/api/cart');
+      const cart = await t.shop.waitForRequest(requestTo('GET', '/api/cart'));
       expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
     },
   );
@@ -109,8 +101,15 @@ describe('social sign-in', () => {
     await t.shop.clearRequests();
 
     await signIn(page, provider, result);
+    // A later sign-in whose exchange the shop refuses: once its message shows, an exchange the
+    // first one had started would have arrived before it.
+    await signIn(page, provider, { kind: 'success', credential: 'not-a-known-token' });
+    await page.getByText('The social account could not be verified.').waitFor();
 
-    expect(await requestsTo(t, 'POST', '/api/auth')).toEqual([]);
+    const exchanges = await requestsTo(t, 'POST', '/api/auth');
+    expect(exchanges.map((r) => Object.fromEntries(r.fields ?? []))).toEqual([
+      { provider, token: 'not-a-known-token' },
+    ]);
     expect(await page.locator('#login-page').isVisible()).toBe(true);
     expect(await storedValue(page, 'user-token')).toBeNull();
   });

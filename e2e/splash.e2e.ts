@@ -2,14 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
-import {
-  header,
-  openShell,
-  preparePage,
-  requestsTo,
-  storedValue,
-  waitForRequest,
-} from './app_start';
+import { header, openShell, preparePage, requestsTo, storedValue, requestTo } from './app_start';
 
 const sessionNotValid = 'Session not valid, please login again!';
 
@@ -51,13 +44,14 @@ describe('start-up', () => {
     const page = await openShell(t, { 'user-token': token });
 
     // The token test, then the shell's load of the server cart.
-    const carts = await waitForRequest(t, 'GET', '/api/cart', 2);
+    await t.shop.waitForRequest(requestTo('GET', '/api/cart'), { count: 2 });
+    const carts = await requestsTo(t, 'GET', '/api/cart');
     expect(carts).toHaveLength(2);
     for (const cart of carts) {
       expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
       expect(header(cart, 'Accept-Language')).toBe('en');
     }
-    await waitForRequest(t, 'GET', '/api/report-type');
+    await t.shop.waitForRequest(requestTo('GET', '/api/report-type'));
     expect(await storedValue(page, 'user-token')).toBe(token);
 
     // Signed in: the bell opens the notifications list.
@@ -82,7 +76,7 @@ describe('start-up', () => {
       expect(await storedValue(page, 'user-token')).toBeNull();
 
       // The guest's own requests no longer carry the refused token.
-      const [upload] = await waitForRequest(t, 'POST', '/api/me');
+      const upload = await t.shop.waitForRequest(requestTo('POST', '/api/me'));
       // "Bearer " with an empty token; the wire drops the trailing space.
       expect(header(upload, 'Authorization')).toBe('Bearer');
 

@@ -1,6 +1,7 @@
 // Names that only test builds and unit tests may hold: the test drivers of the web device
-// services (src/platform), their fakes, the browser tests' hook and the widget gallery
-// (src/testing). A production bundle holding one of them fails the size check.
+// services, the test services and the browser tests' hook (src/testing), and the widget
+// gallery. A production bundle holding one of them fails the size check. Only names that
+// minifying keeps (members, globals, texts) can be found; class names are not.
 export const testOnlyNames: readonly string[] = [
   // Test drivers of the web services.
   'deliverForegroundMessage',
@@ -11,21 +12,13 @@ export const testOnlyNames: readonly string[] = [
   'setNextResult',
   'setLocaleTag',
   'useForTests',
-  // The browser tests' controls and hook.
-  'installTestControls',
+  // The browser tests' controls and hook (src/testing/test_hooks.ts).
   'pushForegroundMessage',
   'setNextSignIn',
   'setPushToken',
   'setFirebaseFailure',
   'openedAddresses',
   '__ZELVORA_TEST__',
-  // Fakes of the device services.
-  'FakeBackButtonService',
-  'FakeDeviceService',
-  'FakeFirebaseSetup',
-  'FakeLinkService',
-  'FakePushService',
-  'FakeSocialSignInService',
   // The test build's page of shared screen parts.
   'WidgetGallery',
 ];

@@ -9,6 +9,7 @@ import { initInjections } from './injections';
 import { PageHostContext } from './page_host';
 import type { PageFrameProps, PageHost } from './page_host';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { testHooks } from './testing/test_hooks';
 import { isTestBuild } from './utils/build_settings';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
@@ -22,7 +23,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 void initInjections().catch(() => undefined);
 
 // Browser tests change the cart as the screens do.
-if (isTestBuild) Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), { cart: appCartBloc() });
+if (isTestBuild) Object.assign(testHooks(), { cart: appCartBloc() });
 
 // The widget gallery exists in test builds only, when its file is there.
 // The same test as `isTestBuild`, written out so that other builds drop the gallery.
@@ -127,7 +128,7 @@ function RouterPageHost({ children }: { children: ReactNode }) {
 function TestRouterHandle() {
   const router = useIonRouter();
   useEffect(() => {
-    Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), {
+    Object.assign(testHooks(), {
       push: router.push,
       signIn: {
         google: () => handleSignIn({ router }),

@@ -12,16 +12,15 @@ import './themes/theme.css';
 import { createRoot } from 'react-dom/client';
 import { platform } from './platform';
 import { startBackKeyChain } from './screens/back_key';
+import { installTestHooks } from './testing/test_hooks';
 import { isTestBuild } from './utils/build_settings';
 import { ZelvoraApp } from './zelvora_app';
 
 // This entry holds React and the first screens only; Ionic comes with the shell's chunk.
 startBackKeyChain(document, (listener) => platform.backButton.get().onBackButton(listener));
 
-// Browser tests change the language as the screens do.
-if (isTestBuild) {
-  Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), { setLocale: ZelvoraApp.setLocale });
-}
+// Browser tests drive the device services and change the language as the screens do.
+if (isTestBuild) installTestHooks({ setLocale: ZelvoraApp.setLocale });
 
 // The start: Firebase, then the root (the shell registers the service registry when it
 // loads). A failed Firebase set-up leaves the app without push; it still starts.

@@ -32,6 +32,7 @@ import {
   reportRecord,
   effectivePrice,
 } from '../present';
+import { parseDecimalInt } from '../../src/utils/decimal_int';
 import type { ShopState } from '../shop_state';
 import type { ShopStore, User } from '../store';
 import { cardOutcome, paymentPage } from './payment_routes';
@@ -50,8 +51,8 @@ export function parseCartField(name: string, value: string, lang: Lang): CartCha
   if (m === null) throw invalid(lang, name, MSG.cartFieldInvalid);
   const product = productById.get(Number(m[1]));
   if (product === undefined) throw invalid(lang, name, MSG.productInvalid);
-  const trimmed = value.trim();
-  if (!/^\d+$/.test(trimmed) || Number(trimmed) > 99) throw invalid(lang, name, MSG.countInvalid);
+  const count = parseDecimalInt(value.trim());
+  if (count === null || count > 99) throw invalid(lang, name, MSG.countInvalid);
   const options: [number, number][] = [];
   for (const pair of m[2]!.split('-').slice(1)) {
     const [optionId, valueId] = pair.split(':').map(Number) as [number, number];
@@ -65,7 +66,7 @@ export function parseCartField(name: string, value: string, lang: Lang): CartCha
     }
     options.push([optionId, valueId]);
   }
-  return { productId: product.id, count: Number(trimmed), options };
+  return { productId: product.id, count, options };
 }
 
 function luhn(digits: string): boolean {

@@ -14,8 +14,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startTestShop, type TestShop } from '../../demo-shop/test_client';
+import type {} from '../../src/testing/test_hooks';
+import { axeViolations, settledUnrenderedIonic, unrenderedIonic } from './checks';
+import type { AxeOptions, AxeViolation } from './checks';
 import { launchChromium } from './chromium';
 import { SCREENSHOT_DIR, testBuildDir } from './paths';
 import { serveStatic, type StaticServer } from './static_server';
@@ -23,6 +26,7 @@ import { serveStatic, type StaticServer } from './static_server';
 export type { LoggedRequest, FailureSwitch, TestShop } from '../../demo-shop/test_client';
 
 export { REPO_ROOT, SCREENSHOT_DIR, testBuildDir } from './paths';
+export type { AxeOptions, AxeViolation } from './checks';
 
 /** The phone the tests run on. */
 export const PHONE = {
@@ -51,6 +55,10 @@ export interface E2E {
   freshPage(): Promise<Page>;
   /** Saves a full-page screenshot under e2e/screenshots/. */
   screenshot(name: string): Promise<string>;
+  /** The serious and critical accessibility violations of the current page (axe). */
+  axe(options?: AxeOptions): Promise<AxeViolation[]>;
+  /** Tags of the shown Ionic elements that are not defined or not rendered, now. */
+  unrenderedIonic(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -100,8 +108,7 @@ export async function startE2E(): Promise<E2E> {
     });
     const shopUrl = shop.url;
     await context.addInitScript((baseUrl: string) => {
-      const g = globalThis as { __ZELVORA_TEST__?: Record<string, unknown> };
-      g.__ZELVORA_TEST__ = { ...(g.__ZELVORA_TEST__ ?? {}), baseUrl };
+      globalThis.__ZELVORA_TEST__ = { ...globalThis.__ZELVORA_TEST__, baseUrl };
     }, shopUrl);
     const page = await context.newPage();
     consoleErrors.length = 0;
@@ -140,6 +147,8 @@ export async function startE2E(): Promise<E2E> {
       await t.page.screenshot({ path: file, fullPage: true });
       return file;
     },
+    axe: (options) => axeViolations(t.page, options),
+    unrenderedIonic: () => unrenderedIonic(t.page),
     async close() {
       await browser?.close().catch(() => undefined);
       await site?.close();
@@ -151,7 +160,8 @@ export async function startE2E(): Promise<E2E> {
 
 /**
  * Registers the harness on the current test file: started before all tests, a screenshot of
- * every failed test (named after file and test), closed after all tests. Read the fields
+ * every failed test (named after file and test), after every test the check that each Ionic
+ * component the page shows is defined and rendered, closed after all tests. Read the fields
  * inside tests and hooks, not at module level.
  */
 export function useE2E(): E2E {
@@ -165,6 +175,15 @@ export function useE2E(): E2E {
       const file = context.task.file?.name.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '') ?? 'test';
       await started.screenshot(`${file}--${context.task.name}`).catch(() => undefined);
     });
+  });
+  // Ionic is marked free of side effects, so a component whose definition the build lost
+  // stays blank in the build only: every browser test looks for one.
+  afterEach(async () => {
+    const page = started?.page;
+    if (page === undefined || page.isClosed() || page.url() === 'about:blank') return;
+    const tags = await settledUnrenderedIonic(page);
+    if (tags.length > 0)
+      throw new Error(`Ionic components shown but not defined or not rendered: ${tags.join(', ')}`);
   });
   afterAll(async () => {
     await started?.close();

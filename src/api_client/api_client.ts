@@ -380,14 +380,13 @@ export class ApiClient {
       }
       const reader = modelReaders.get(typeName);
       if (reader !== undefined) return reader(value);
-      let match: RegExpExecArray | null;
-      if (isJsonArray(value) && (match = listTypePattern.exec(typeName)) !== null) {
-        const inner = match[1];
-        return value.map((element) => this.#deserialize(element, inner));
+      const listOf = listTypePattern.exec(typeName)?.[1];
+      if (listOf !== undefined && isJsonArray(value)) {
+        return value.map((element) => this.#deserialize(element, listOf));
       }
-      if (isJsonObject(value) && (match = mapTypePattern.exec(typeName)) !== null) {
-        const inner = match[1];
-        return new Map(jsonObjectEntries(value).map(([k, v]) => [k, this.#deserialize(v, inner)]));
+      const mapOf = mapTypePattern.exec(typeName)?.[1];
+      if (mapOf !== undefined && isJsonObject(value)) {
+        return new Map(jsonObjectEntries(value).map(([k, v]) => [k, this.#deserialize(v, mapOf)]));
       }
     } catch {
       throw new ApiException(500, deserializationFailed);

@@ -1,5 +1,10 @@
 // The JSON reader kit of the response models.
 //
+// The parser is written here rather than taken from a library: the models need each number's
+// source text (2.0 is not 2, a 64-bit id keeps its digits) and objects in the order written.
+// It reads a 1 MB answer at about 1.5 times the time of `JSON.parse`; the lossless-number
+// library measured about 7 times (`npm run bench`).
+//
 // `parseJson` decodes a JSON text into these values:
 //   null, boolean, string, `JsonNumber` (the number's source text kept), unknown[] (arrays),
 //   `JsonObject` (objects: a `Map<string, unknown>` with the keys in the order written; a
@@ -85,8 +90,7 @@ class Shape {
     if (n > (this.own ? 512 : 24)) {
       let index = this.index;
       if (index === null) {
-        index = new Map();
-        for (let k = 0; k < n; k++) index.set(keys[k], k);
+        index = new Map(keys.map((k, at) => [k, at]));
         this.index = index;
       }
       const at = index.get(key);
@@ -178,7 +182,7 @@ export class JsonObject extends Map<string, unknown> {
     this._live = true;
     const keys = this._shape.keys;
     const values = this._values;
-    for (let i = 0; i < keys.length; i++) super.set(keys[i], values[i]);
+    keys.forEach((key, i) => super.set(key, values[i]));
     this._values = [];
     this._shape = new Shape([], true);
   }
@@ -202,9 +206,7 @@ export class JsonObject extends Map<string, unknown> {
   entryList(): Array<[string, unknown]> {
     if (this._live) return Array.from(super.entries());
     const keys = this._shape.keys;
-    const out: Array<[string, unknown]> = new Array(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = [keys[i], this._values[i]];
-    return out;
+    return keys.map((key, i) => [key, this._values[i]]);
   }
 
   override set(key: string, value: unknown): this {
@@ -665,10 +667,11 @@ class Parser {
     }
     this.i = j;
     const text = s.slice(start, j);
-    if (digits > 15 || scale > 22 || scale < -22) return new JsonNumber(text, integer);
+    const power = POW10[Math.abs(scale)];
+    if (digits > 15 || power === undefined) return new JsonNumber(text, integer);
     // Exact digits and an exact power of ten: one IEEE operation rounds correctly, so the
     // value equals Number(text) (Clinger's fast path).
-    let value = scale === 0 ? acc : scale > 0 ? acc * POW10[scale] : acc / POW10[-scale];
+    let value = scale >= 0 ? acc * power : acc / power;
     if (negative) value = -value;
     return new JsonNumber(text, integer, value);
   }
@@ -1073,16 +1076,12 @@ export function jsonValueText(v: unknown): string {
 
 /** Integer parse (radix 10 with optional 0x): trimmed, optional sign, 64-bit range. */
 function parseIntText(text: string): number {
-  const t = text.trim();
-  let m = /^([+-]?)(\d+)$/.exec(t);
-  let value: bigint;
-  if (m) {
-    value = BigInt(m[2]);
-  } else {
-    m = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
-    if (!m) throw new JsonReadError(`not an integer: ${JSON.stringify(text)}`);
-    value = BigInt(`0x${m[2]}`);
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
+  const digits = m?.[2] !== undefined ? `0x${m[2]}` : m?.[3];
+  if (m === null || digits === undefined) {
+    throw new JsonReadError(`not an integer: ${JSON.stringify(text)}`);
   }
+  let value = BigInt(digits);
   if (m[1] === '-') value = -value;
   if (value > INT64_MAX || value < INT64_MIN) {
     throw new JsonReadError(`integer out of range: ${JSON.stringify(text)}`);

@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts, keysWithoutGetter } from './intl/catalogue_texts.fixture';
+import { keysWithoutGetter } from './intl/catalogue_texts.fixture';
 import * as ar from './intl/messages_ar';
 import * as en from './intl/messages_en';
 import * as tr from './intl/messages_tr';
@@ -15,9 +15,9 @@ beforeEach(async () => {
   l10n = await import('./l10n');
 });
 
-const getterKeys = englishTexts
-  .map(([key]) => key)
-  .filter((key) => !keysWithoutGetter.includes(key));
+const getterKeys = [...en.messages().messages.keys()].filter(
+  (key) => !keysWithoutGetter.includes(key),
+);
 
 function textsOf(s: L10n.S): Map<string, unknown> {
   return new Map(getterKeys.map((key) => [key, Reflect.get(s, key)]));
@@ -86,7 +86,7 @@ describe('S.load', () => {
     expect(finished).toEqual(['0:ar', '1:tr', '2:fr', '3:en', '4:ar']);
     expect(l10n.currentLocaleName()).toBe('ar');
     expect(l10n.S.loaded).toBe(results[4]);
-    expect(results[0].cart).toBe('السلة');
+    expect(results[0]?.cart).toBe('السلة');
   });
 
   it('keeps the last locale asked for when an unsupported one was asked before it', async () => {

@@ -16,10 +16,11 @@ import { nativePush, webPush } from './push';
 import type { PushService } from './push';
 import { nativeSocialSignIn, webSocialSignIn } from './social_login';
 import type { SocialSignInService } from './social_login';
-import { installTestControls } from './test_controls';
+import { testServices } from '../testing/test_services';
 
 export class PlatformService<T> {
-  #chosen: T | undefined;
+  /** The service in use: chosen at the first `get()`; unit tests put a fake here before. */
+  chosen: T | undefined;
 
   constructor(
     private readonly native: () => T,
@@ -27,25 +28,26 @@ export class PlatformService<T> {
   ) {}
 
   get(): T {
-    this.#chosen ??= Capacitor.isNativePlatform() ? this.native() : this.web();
-    return this.#chosen;
-  }
-
-  /** Unit tests only: use `fake` from now on. */
-  useForTests(fake: T): void {
-    this.#chosen = fake;
+    this.chosen ??= Capacitor.isNativePlatform() ? this.native() : this.web();
+    return this.chosen;
   }
 }
 
+// Test builds drive the web services through their test subclasses.
+const web = isTestBuild ? testServices : null;
+
 export const platform = {
   storage: new PlatformService<StorageService>(nativeStorage, webStorage),
-  push: new PlatformService<PushService>(nativePush, webPush),
-  links: new PlatformService<LinkService>(nativeLinks, webLinks),
-  backButton: new PlatformService<BackButtonService>(nativeBackButton, webBackButton),
-  socialSignIn: new PlatformService<SocialSignInService>(nativeSocialSignIn, webSocialSignIn),
-  firebase: new PlatformService<FirebaseSetup>(nativeFirebase, webFirebase),
-  device: new PlatformService<DeviceService>(nativeDevice, webDevice),
+  push: new PlatformService<PushService>(nativePush, web?.push ?? webPush),
+  links: new PlatformService<LinkService>(nativeLinks, web?.links ?? webLinks),
+  backButton: new PlatformService<BackButtonService>(
+    nativeBackButton,
+    web?.backButton ?? webBackButton,
+  ),
+  socialSignIn: new PlatformService<SocialSignInService>(
+    nativeSocialSignIn,
+    web?.socialSignIn ?? webSocialSignIn,
+  ),
+  firebase: new PlatformService<FirebaseSetup>(nativeFirebase, web?.firebase ?? webFirebase),
+  device: new PlatformService<DeviceService>(nativeDevice, web?.device ?? webDevice),
 };
-
-// Browser-test builds only; production builds drop the controls.
-if (isTestBuild) installTestControls();

@@ -30,13 +30,12 @@ export function runBackKeyChain(target: EventTarget): Promise<void> {
 
   const running: Array<Promise<unknown>> = [];
   const next = (): void => {
-    if (registered.length === 0) return;
     // The highest priority; among equals the one registered last.
-    let top = 0;
-    registered.forEach((r, i) => {
-      if (r.priority >= registered[top].priority) top = i;
-    });
-    const [{ handler }] = registered.splice(top, 1);
+    let top: Registration | undefined;
+    for (const r of registered) if (top === undefined || r.priority >= top.priority) top = r;
+    if (top === undefined) return;
+    registered.splice(registered.indexOf(top), 1);
+    const { handler } = top;
     try {
       running.push(Promise.resolve(handler(next)).catch(() => undefined));
     } catch {

@@ -16,11 +16,7 @@ import { FadeInRoute } from '../utils/transitions';
 import { CustomizedActiveButton } from '../widgets/buttons';
 import { AppSimpleDialog, DialogCloseButton, ProgressDialog } from '../widgets/dialog';
 import { PasswordInputText } from '../widgets/password_input_text';
-
-declare global {
-  // Reached by the browser tests while a modal dialog covers the page's buttons.
-  var __widgetGallery: { hideProgress: () => void } | undefined;
-}
+import { testHooks } from './test_hooks';
 
 interface PendingLoad {
   resolve: () => void;
@@ -64,9 +60,10 @@ export function WidgetGallery() {
   const confirmationRef = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => {
-    globalThis.__widgetGallery = { hideProgress: () => new ProgressDialog().hide() };
+    const hooks = testHooks();
+    hooks.gallery = { hideProgress: () => new ProgressDialog().hide() };
     return () => {
-      globalThis.__widgetGallery = undefined;
+      hooks.gallery = undefined;
     };
   }, []);
 

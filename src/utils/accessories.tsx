@@ -9,7 +9,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
 import { defaultOpener, isOpenableAddress } from '../platform/opener';
 import type { Opener } from '../platform/opener';
@@ -43,7 +43,7 @@ export type ToastPresenter = (toast: ToastRequest) => unknown;
 
 const toastDurations: Record<ToastLength, number> = { short: 3000, long: 5000 };
 
-const toastClasses: Record<ToastType, string> = {
+const toastClasses: Record<ToastType, string | undefined> = {
   Normal: styles.toastNormal,
   Success: styles.toastSuccess,
   Error: styles.toastError,
@@ -60,7 +60,7 @@ async function presentIonicToast({ message, type, length }: ToastRequest): Promi
     message,
     duration: toastDurations[length],
     position: 'bottom',
-    cssClass: [styles.toast, toastClasses[type]],
+    cssClass: [styles.toast, toastClasses[type]].filter((c) => c !== undefined),
   });
   await toast.present();
 }
@@ -203,20 +203,12 @@ export interface RequestRetryProps {
 export function RequestRetry({ onRetry }: RequestRetryProps) {
   const s = useS();
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onPress = useCallback(() => {
     if (!onRetry) return;
     setLoading(true);
-    const done = () => {
-      if (mounted.current) setLoading(false);
-    };
+    // After a successful retry the view has gone; React drops the update then.
+    const done = () => setLoading(false);
     // The spinner ends whether the load succeeds or fails.
     let result: Promise<unknown>;
     try {

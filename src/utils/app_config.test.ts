@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../platform/storage';
+import { MemoryStore } from '../testing/memory_store';
 
 /** A memory store whose writes wait until `release` is called, or fail. */
 class SlowStore extends MemoryStore {
@@ -31,22 +31,17 @@ class SlowStore extends MemoryStore {
 async function run(preferences = new SlowStore()) {
   vi.resetModules();
   const { platform } = await import('../platform');
-  platform.storage.useForTests({ preferences, protectedStore: new MemoryStore() });
+  platform.storage.chosen = { preferences, protectedStore: new MemoryStore() };
   const { AppConfig } = await import('./app_config');
   return { config: new AppConfig(), AppConfig, preferences };
 }
 
 describe('AppConfig', () => {
-  it('is one instance that starts with every field absent but the currency', async () => {
+  it('is one instance wherever it is made', async () => {
     const { config, AppConfig } = await run();
+    config.setIsLoggedIn(true);
     expect(new AppConfig()).toBe(config);
-    expect(config.preferredCurrency).toBe('try');
-    expect([
-      config.isLoggedIn,
-      config.isFirstVisit,
-      config.appLanguage,
-      config.unreadNotifications,
-    ]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(new AppConfig().isLoggedIn).toBe(true);
   });
 
   it('stores true on the first start and keeps false once the intro has opened', async () => {

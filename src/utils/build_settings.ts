@@ -1,15 +1,6 @@
 // Settings fixed when the app is built, read from Vite env variables.
 // Defaults point at the local demo shop (npm start).
 
-interface TestOverrides {
-  baseUrl?: string;
-}
-
-declare global {
-  // Set by the browser-test harness before the app loads; honoured in test builds only.
-  var __ZELVORA_TEST__: TestOverrides | undefined;
-}
-
 // Absent outside Vite (the benchmarks run under tsx).
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 

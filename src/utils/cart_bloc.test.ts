@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { json, startLoopbackServer } from '../../test/support/loopback_server';
 import type { LoopbackServer, ReceivedRequest } from '../../test/support/loopback_server';
-import type { MemoryStore } from '../platform/storage';
+import type { MemoryStore } from '../testing/memory_store';
 import { CartEntry, decodeCartRecord, encodeCartRecord, parseServerOptionId } from './cart_bloc';
 import type { CartBloc } from './cart_bloc';
 
@@ -34,10 +34,10 @@ interface Harness {
 async function freshCart(preferences?: MemoryStore): Promise<Harness> {
   vi.resetModules();
   const { platform } = await import('../platform');
-  const { memoryStorage } = await import('../platform/storage');
+  const { memoryStorage } = await import('../testing/memory_store');
   const storage = memoryStorage();
   const prefs = preferences ?? storage.preferences;
-  platform.storage.useForTests({ preferences: prefs, protectedStore: storage.protectedStore });
+  platform.storage.chosen = { preferences: prefs, protectedStore: storage.protectedStore };
   const toasts: string[] = [];
   const { AppConfig } = await import('./app_config');
   const { SharedPreference } = await import('./shared_preference');
@@ -550,7 +550,7 @@ describe('uploading the guest cart at sign-in', () => {
       r.fields.some(([name]) => name === 'items[9]') ? { status: 422, body: '{}' } : json({}),
     );
     await h.bloc.syncWithServer();
-    expect(cartPosts().map((r) => r.fields[0][0])).toEqual([
+    expect(cartPosts().map((r) => r.fields[0]?.[0])).toEqual([
       'items[15-10:1-2:5]',
       'items[9]',
       'items[4]',
@@ -573,7 +573,7 @@ describe('uploading the guest cart at sign-in', () => {
   it('applies the server cart after the guest entries, which win', async () => {
     // The stored values open only once the server cart has answered, so the
     // answer is there before the guest entries.
-    const { MemoryStore } = await import('../platform/storage');
+    const { MemoryStore } = await import('../testing/memory_store');
     const prefs = new MemoryStore([[storedKey, JSON.stringify(three.slice(0, 4))]]);
     let answered!: () => void;
     const cartAnswered = new Promise<void>((resolve) => {

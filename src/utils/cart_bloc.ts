@@ -5,6 +5,7 @@ import type { ViewApi } from '../api_client/api/view_api';
 import { JsonNumber, parseJson } from '../api_client/json_reader';
 import { UpdateCartBody } from '../api_client/model/cart/update_cart_body';
 import { AppConfig } from './app_config';
+import { parseDecimalInt } from './decimal_int';
 import { SharedPreference } from './shared_preference';
 
 /** The toast of a failed server-cart change, the same in every language. */
@@ -71,13 +72,9 @@ function decodedInteger(value: unknown, what: string): number {
   throw new CartRecordError(`${what} is not an integer`);
 }
 
-const decimalInteger = /^[+-]?\d+$/;
-
 /** A decimal integer text as a number, or null. */
 function integerText(text: string): number | null {
-  if (!decimalInteger.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return parseDecimalInt(text, { signed: true });
 }
 
 /** Reads one record text; throws `CartRecordError` when it is not a readable record. */
@@ -380,13 +377,16 @@ export class CartBloc {
     this.#items.clear();
     const list = (await SharedPreference.loadCartProductsFromSharedPref()) ?? [];
     for (let i = 0; i + 1 < list.length; i += 2) {
+      const id = list[i];
+      const record = list[i + 1];
+      if (id === undefined || record === undefined) continue;
       let entry: CartEntry;
       try {
-        entry = decodeCartRecord(list[i + 1]!);
+        entry = decodeCartRecord(record);
       } catch {
         continue;
       }
-      this.changeCount(list[i]!, entry.count, entry.options, entry.optionsText);
+      this.changeCount(id, entry.count, entry.options, entry.optionsText);
     }
   }
 

@@ -3,21 +3,31 @@ import { parseDecimalInt } from './decimal_int';
 
 describe('parseDecimalInt', () => {
   it.each([
-    ['12', false, 12],
-    ['007', false, 7],
-    ['0', false, 0],
-    ['-3', false, null],
-    ['-3', true, -3],
-    ['+3', true, 3],
-    ['', false, null],
-    [' 1', false, null],
-    ['1.0', false, null],
-    ['1e2', false, null],
-    ['0x1f', false, null],
-    ['9007199254740992', false, null],
-    ['9007199254740991', false, 9007199254740991],
-    [null, false, null],
-  ] as const)('reads %j (signed %s) as %j', (text, signed, expected) => {
-    expect(parseDecimalInt(text, { signed })).toBe(expected);
+    ['12', {}, 12],
+    ['007', {}, 7],
+    ['0', {}, 0],
+    ['-3', {}, null],
+    ['+3', {}, null],
+    ['-3', { signed: true }, -3],
+    ['+3', { signed: true }, 3],
+    ['-3', { signed: true, plus: false }, -3],
+    ['+3', { signed: true, plus: false }, null],
+    ['-', { signed: true }, null],
+    ['--3', { signed: true }, null],
+    ['', {}, null],
+    [' 1', {}, null],
+    ['1 ', {}, null],
+    ['1.0', {}, null],
+    ['1e2', {}, null],
+    ['0x1f', {}, null],
+    ['٣', {}, null],
+    ['9007199254740992', {}, null],
+    ['9007199254740991', {}, 9007199254740991],
+    ['-9007199254740991', { signed: true }, -9007199254740991],
+    ['-9007199254740992', { signed: true }, null],
+    [null, {}, null],
+    [undefined, {}, null],
+  ] as const)('reads %j with %j as %j', (text, options, expected) => {
+    expect(parseDecimalInt(text, options)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../platform/storage';
+import { MemoryStore } from '../testing/memory_store';
 
 /** A memory store whose device operations can be made to fail, counting its reads. */
 class DeviceStore extends MemoryStore {
@@ -27,7 +27,7 @@ class DeviceStore extends MemoryStore {
 async function run(preferences = new DeviceStore(), protectedStore = new DeviceStore()) {
   vi.resetModules();
   const { platform } = await import('../platform');
-  platform.storage.useForTests({ preferences, protectedStore });
+  platform.storage.chosen = { preferences, protectedStore };
   const { SharedPreference } = await import('./shared_preference');
   return { SharedPreference, preferences, protectedStore };
 }

@@ -18,6 +18,7 @@
 
 import { platform } from '../platform';
 import type { KeyValueStore } from '../platform/storage';
+import { parseDecimalInt } from './decimal_int';
 
 const tokenKey = 'user-token';
 const languageKey = 'language';
@@ -94,8 +95,8 @@ function decodeBool(key: string, text: string): boolean {
 }
 
 function decodeInt(key: string, text: string): number {
-  const n = /^-?\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(n)) throw new TypeError(`Stored "${key}" is not an integer`);
+  const n = parseDecimalInt(text, { signed: true, plus: false });
+  if (n === null) throw new TypeError(`Stored "${key}" is not an integer`);
   return n;
 }
 

@@ -1,10 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, json } from '../../test/support/loopback_server';
 import type { Answer, ReceivedRequest } from '../../test/support/loopback_server';
-import { FakeFirebaseSetup } from '../platform/firebase';
-import { FakeSocialSignInService } from '../platform/social_login';
+import { TestFirebaseSetup, TestSocialSignInService } from '../testing/test_services';
 import type { SocialProvider, SocialSignInResult } from '../platform/social_login';
-import { memoryStorage } from '../platform/storage';
+import { memoryStorage } from '../testing/memory_store';
 import type { ToastRequest } from './accessories';
 
 const server = await startLoopbackServer();
@@ -21,8 +20,8 @@ afterAll(() => server.close());
 
 const config = new AppConfig();
 let storage: ReturnType<typeof memoryStorage>;
-let signIn: FakeSocialSignInService;
-let firebase: FakeFirebaseSetup;
+let signIn: TestSocialSignInService;
+let firebase: TestFirebaseSetup;
 let toasts: ToastRequest[];
 let opened: Array<[string, ...unknown[]]>;
 const context = {
@@ -95,11 +94,11 @@ const authRequests = (): ReceivedRequest[] =>
 beforeEach(() => {
   server.reset();
   storage = memoryStorage();
-  signIn = new FakeSocialSignInService();
-  firebase = new FakeFirebaseSetup();
-  platform.storage.useForTests(storage);
-  platform.socialSignIn.useForTests(signIn);
-  platform.firebase.useForTests(firebase);
+  signIn = new TestSocialSignInService();
+  firebase = new TestFirebaseSetup();
+  platform.storage.chosen = storage;
+  platform.socialSignIn.chosen = signIn;
+  platform.firebase.chosen = firebase;
   toasts = [];
   opened = [];
   setToastPresenter((toast) => void toasts.push(toast));
@@ -126,11 +125,11 @@ describe('social sign-in', () => {
 
       const exchange = authRequests();
       expect(exchange).toHaveLength(1);
-      expect(exchange[0].method).toBe('POST');
-      expect(exchange[0].fields).toEqual(fields);
+      expect(exchange[0]?.method).toBe('POST');
+      expect(exchange[0]?.fields).toEqual(fields);
       // The exchange goes through the plain client.
-      expect(exchange[0].headers.authorization).toBeUndefined();
-      expect(exchange[0].headers['accept-language']).not.toBe('tr');
+      expect(exchange[0]?.headers.authorization).toBeUndefined();
+      expect(exchange[0]?.headers['accept-language']).not.toBe('tr');
 
       expect(storage.protectedStore.values.get('user-token')).toBe('shop-token');
       expect(storedAtFlag).toBe('shop-token');

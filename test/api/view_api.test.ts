@@ -7,14 +7,14 @@ const api = await import('../../src/api_client');
 const { AppApiClient, ApiException, CheckoutResponse, UpdateCartBody, ViewApi, defaultApiClient } =
   api;
 const { platform } = await import('../../src/platform');
-const { memoryStorage } = await import('../../src/platform/storage');
+const { memoryStorage } = await import('../../src/testing/memory_store');
 const { SharedPreference } = await import('../../src/utils/shared_preference');
 const { FilterCheckBoxField, FilterDynamicTextField, FilterRadioButtonField } =
   await import('../../src/screens/products_pages/filter_model');
 
 type View = InstanceType<typeof ViewApi>;
 
-platform.storage.useForTests(memoryStorage());
+platform.storage.chosen = memoryStorage();
 const shared = new AppApiClient();
 beforeEach(() => {
   shared.setToken('t0k');

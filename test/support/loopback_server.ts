@@ -93,9 +93,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     baseUrl: `http://127.0.0.1:${port}/`,
     requests,
     only() {
-      if (requests.length !== 1)
+      const [only] = requests;
+      if (only === undefined || requests.length !== 1)
         throw new Error(`expected one request, received ${requests.length}`);
-      return requests[0];
+      return only;
     },
     answer(next) {
       responder = typeof next === 'function' ? next : () => next;

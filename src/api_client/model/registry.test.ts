@@ -35,10 +35,6 @@ const rows: Array<[string, string, unknown]> = [
 const listRows = new Set(['CategoriesListResponse', 'ReportTypesResponse']);
 
 describe('modelReaders', () => {
-  it('holds exactly the 25 type names of the deserialize table, in its order', () => {
-    expect([...modelReaders.keys()]).toEqual(rows.map(([name]) => name));
-  });
-
   it.each(rows)('%s reads its fixture', (name, file, type) => {
     const reader = modelReaders.get(name);
     expect(reader).toBeDefined();

@@ -97,7 +97,7 @@ export function setCurrentLocale(name: string): void {
  * registry is installed, no catalogue serves the current locale, or the
  * catalogue lacks the key.
  */
-export function lookupMessage(englishText: string, key: string): string {
+export function lookupMessage(englishText: string, key: MessageKey): string {
   if (registry === null || currentLocale === null) return englishText;
   const installed = registry;
   const name = verifiedLocale(currentLocale, (n) => installed.has(n)) ?? currentLocale;

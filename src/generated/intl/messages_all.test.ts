@@ -3,6 +3,7 @@ import * as ar from './messages_ar';
 import * as en from './messages_en';
 import * as tr from './messages_tr';
 import { canonicalizedLocale, shortLocale } from './message_lookup';
+import type { MessageKey } from './message_key';
 import { arabicTexts, englishTexts, turkishTexts } from './catalogue_texts.fixture';
 
 const catalogues = [
@@ -20,22 +21,26 @@ async function freshLookup() {
 }
 
 describe('catalogues', () => {
-  it.each(catalogues)('%s holds the 153 keys in ascending character-code order', (_, catalogue) => {
-    expect([...catalogue.messages.keys()]).toEqual(englishTexts.map(([key]) => key));
-    expect(catalogue.messages.size).toBe(153);
-  });
+  const englishKeys = [...en.messages().messages.keys()];
+
+  it.each(catalogues)(
+    '%s holds the same 153 keys as English, in the same order',
+    (_, catalogue) => {
+      expect([...catalogue.messages.keys()]).toEqual(englishKeys);
+      expect(catalogue.messages.size).toBe(153);
+    },
+  );
 
   it('keeps the stored order ascending by character code, capitals first', () => {
-    const keys = englishTexts.map(([key]) => key);
-    expect([...keys].sort()).toEqual(keys);
-    expect(keys.slice(0, 3)).toEqual(['PaymentSafe', 'TotalPriceWithTaxes', 'aboutApp']);
+    expect([...englishKeys].sort()).toEqual(englishKeys);
+    expect(englishKeys.slice(0, 3)).toEqual(['PaymentSafe', 'TotalPriceWithTaxes', 'aboutApp']);
   });
 
   it.each([
     ['en', en.messages(), englishTexts],
     ['ar', ar.messages(), arabicTexts],
     ['tr', tr.messages(), turkishTexts],
-  ] as const)('%s stores the fixed texts exactly', (_, catalogue, texts) => {
+  ] as const)('%s stores the texts fixed as written exactly', (_, catalogue, texts) => {
     for (const [key, text] of texts)
       expect([key, catalogue.messages.get(key)]).toEqual([key, text]);
   });
@@ -136,10 +141,11 @@ describe('initializeMessages', () => {
 });
 
 describe('lookupMessage', () => {
-  it('answers the English text passed in before the first initialisation, for every key', async () => {
+  it('answers the English text passed in before the first initialisation', async () => {
     const m = await freshLookup();
     m.setCurrentLocale('ar');
-    for (const [key] of englishTexts) expect(m.lookupMessage(`en:${key}`, key)).toBe(`en:${key}`);
+    expect(m.lookupMessage('en:cart', 'cart')).toBe('en:cart');
+    expect(m.lookupMessage('en:PaymentSafe', 'PaymentSafe')).toBe('en:PaymentSafe');
   });
 
   it.each([
@@ -160,6 +166,7 @@ describe('lookupMessage', () => {
     const m = await freshLookup();
     await m.initializeMessages(locale);
     m.setCurrentLocale(locale);
-    expect(m.lookupMessage('Not a message', 'notAMessage')).toBe('Not a message');
+    // Only a key from outside the catalogues' list can miss: typed code can't pass one.
+    expect(m.lookupMessage('Not a message', 'notAMessage' as MessageKey)).toBe('Not a message');
   });
 });

@@ -1,14 +1,16 @@
-import { App } from '@capacitor/app';
 import { listen } from '../device/plugin_listener';
+import { appPlugin } from '../plugins';
 import type { BackButtonService } from './back_button_service';
 
 /** The Android back key through `@capacitor/app`. */
 export class NativeBackButtonService implements BackButtonService {
   onBackButton(listener: () => void): () => void {
-    return listen(App.addListener('backButton', () => listener()));
+    return listen(appPlugin().then(({ App }) => App.addListener('backButton', () => listener())));
   }
 
   exitApp(): void {
-    void App.exitApp().catch(() => undefined);
+    void appPlugin()
+      .then(({ App }) => App.exitApp())
+      .catch(() => undefined);
   }
 }

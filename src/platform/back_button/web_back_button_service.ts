@@ -1,21 +1,13 @@
 import type { BackButtonService } from './back_button_service';
 
-/** The browser has no back key of the app's own: the test controls press it and read the exits. */
+/** The browser has no back key of the app's own: nothing presses it, and closing does nothing. */
 export class WebBackButtonService implements BackButtonService {
-  private readonly listeners = new Set<() => void>();
-  /** How many times the app asked to close. */
-  exits = 0;
+  protected readonly listeners = new Set<() => void>();
 
   onBackButton(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  exitApp(): void {
-    this.exits++;
-  }
-
-  pressBack(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  exitApp(): void {}
 }

@@ -8,10 +8,7 @@ export {
   deviceLanguage,
   fallbackLanguage,
 } from './device_language';
-export { FakeDeviceService } from './fake_device_service';
 
 export const nativeDevice = (): NativeDeviceService => new NativeDeviceService();
 
-let web: WebDeviceService | undefined;
-/** The one web device of the run, shared with the test controls. */
-export const webDevice = (): WebDeviceService => (web ??= new WebDeviceService());
+export const webDevice = (): WebDeviceService => new WebDeviceService();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // The App plugin can't run here: a stand-in with the launch URL and the 'appUrlOpen' event.
 const app = vi.hoisted(() => ({
   launchUrl: undefined as { url: string } | undefined | Error,
-  emitUrl: (_url: string) => undefined as void,
+  emitUrl: null as ((url: string) => void) | null,
   launchRequests: 0,
 }));
 
@@ -24,6 +24,7 @@ vi.mock('@capacitor/app', () => ({
 const { NativeLinkService } = await import('./native_link_service');
 
 beforeEach(() => {
+  app.emitUrl = null;
   app.launchUrl = undefined;
   app.launchRequests = 0;
 });
@@ -49,16 +50,17 @@ describe('NativeLinkService', () => {
 
   it('sends later links to the newest listener only', async () => {
     const links = new NativeLinkService();
-    await Promise.resolve();
+    // The plugin is loaded on first use; its subscription follows.
+    const emit = await vi.waitFor(() => app.emitUrl ?? Promise.reject(new Error('not yet')));
     const first: string[] = [];
     const second: string[] = [];
 
     const stopFirst = links.onLink((url) => first.push(url));
-    app.emitUrl('https://shop.example/a');
+    emit('https://shop.example/a');
     links.onLink((url) => second.push(url));
     // The replaced listener's unsubscribe leaves the newer one in place.
     stopFirst();
-    app.emitUrl('https://shop.example/b');
+    emit('https://shop.example/b');
 
     expect(first).toEqual(['https://shop.example/a']);
     expect(second).toEqual(['https://shop.example/b']);

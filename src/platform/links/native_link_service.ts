@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
 import { listen } from '../device/plugin_listener';
+import { appPlugin } from '../plugins';
 import { LinkSlot } from './link_service';
 import type { LinkService } from './link_service';
 
@@ -10,13 +10,18 @@ export class NativeLinkService implements LinkService {
 
   constructor() {
     // One plugin subscription for the whole run; the slot routes to the current listener.
-    listen(App.addListener('appUrlOpen', (event) => this.slot.deliver(event.url)));
+    listen(
+      appPlugin().then(({ App }) =>
+        App.addListener('appUrlOpen', (event) => this.slot.deliver(event.url)),
+      ),
+    );
   }
 
   async takeLaunchLink(): Promise<string | null> {
     if (this.launchTaken) return null;
     this.launchTaken = true;
     try {
+      const { App } = await appPlugin();
       const launch = await App.getLaunchUrl();
       return launch?.url ? launch.url : null;
     } catch {

@@ -1,4 +1,3 @@
-import { recordOpenedAddress } from '../test_controls';
 import type { Opener } from './opener';
 
 /** The browser: every address that passed the app's check opens in a new tab. */
@@ -8,7 +7,6 @@ export class WebOpener implements Opener {
   }
 
   open(url: string): Promise<void> {
-    recordOpenedAddress(url);
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }

@@ -1,26 +1,25 @@
-import { registerPlugin } from '@capacitor/core';
-import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import type { Notification } from '@capacitor-firebase/messaging';
 import { listen } from '../device/plugin_listener';
+import { firebaseMessagingPlugin } from '../plugins';
 import type { PushData, PushService } from './push_service';
-
-// Registered without a web implementation: the web build never loads the Firebase SDK.
-const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 /** Firebase Cloud Messaging through the Capacitor plugin. */
 export class NativePushService implements PushService {
   async requestPermission(): Promise<boolean> {
+    const { FirebaseMessaging } = firebaseMessagingPlugin();
     const status = await FirebaseMessaging.requestPermissions();
     return status.receive === 'granted';
   }
 
   async getToken(): Promise<string | null> {
+    const { FirebaseMessaging } = firebaseMessagingPlugin();
     const { token } = await FirebaseMessaging.getToken();
     return token ? token : null;
   }
 
   onForegroundMessage(listener: (data: PushData) => void): () => void {
     return listen(
-      FirebaseMessaging.addListener('notificationReceived', (event) =>
+      firebaseMessagingPlugin().FirebaseMessaging.addListener('notificationReceived', (event) =>
         listener(dataOf(event.notification)),
       ),
     );
@@ -28,8 +27,9 @@ export class NativePushService implements PushService {
 
   onNotificationOpened(listener: (data: PushData) => void): () => void {
     return listen(
-      FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
-        listener(dataOf(event.notification)),
+      firebaseMessagingPlugin().FirebaseMessaging.addListener(
+        'notificationActionPerformed',
+        (event) => listener(dataOf(event.notification)),
       ),
     );
   }

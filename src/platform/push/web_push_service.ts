@@ -1,13 +1,10 @@
 import type { PushData, PushService } from './push_service';
 
-/**
- * The browser has no push here: permission is never granted and there is no token,
- * except what the test controls inject.
- */
+/** The browser has no push here: permission is never granted, there is no token, no message. */
 export class WebPushService implements PushService {
-  private token: string | null = null;
-  private readonly foreground = new Set<(data: PushData) => void>();
-  private readonly opened = new Set<(data: PushData) => void>();
+  protected token: string | null = null;
+  protected readonly foreground = new Set<(data: PushData) => void>();
+  protected readonly opened = new Set<(data: PushData) => void>();
 
   requestPermission(): Promise<boolean> {
     return Promise.resolve(false);
@@ -25,17 +22,5 @@ export class WebPushService implements PushService {
   onNotificationOpened(listener: (data: PushData) => void): () => void {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
-  }
-
-  setToken(token: string | null): void {
-    this.token = token;
-  }
-
-  deliverForegroundMessage(data: PushData): void {
-    for (const listener of [...this.foreground]) listener(data);
-  }
-
-  deliverOpenedNotification(data: PushData): void {
-    for (const listener of [...this.opened]) listener(data);
   }
 }

@@ -1,14 +1,12 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import { Capacitor } from '@capacitor/core';
+import type { InitializeOptions } from '@capgo/capacitor-social-login';
+import { socialLoginPlugin } from '../plugins';
 import type { ProviderSettings } from './provider_settings';
 import type {
   SocialProvider,
   SocialSignInResult,
   SocialSignInService,
 } from './social_sign_in_service';
-
-// Registered without a web implementation: the web build never loads the providers' SDKs.
-const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLogin');
 
 /** Google, Facebook and Apple sign-in through `@capgo/capacitor-social-login`. */
 export class NativeSocialSignInService implements SocialSignInService {
@@ -20,14 +18,17 @@ export class NativeSocialSignInService implements SocialSignInService {
     // The plugin's default scopes include "email"; on Android, extra scopes would need a
     // modified main activity.
     return this.run('google', async () => {
-      const { result } = await SocialLogin.login({ provider: 'google', options: {} });
+      const { result } = await socialLoginPlugin().SocialLogin.login({
+        provider: 'google',
+        options: {},
+      });
       return result.responseType === 'online' ? result.accessToken?.token : undefined;
     });
   }
 
   signInWithFacebook(): Promise<SocialSignInResult> {
     return this.run('facebook', async () => {
-      const { result } = await SocialLogin.login({
+      const { result } = await socialLoginPlugin().SocialLogin.login({
         provider: 'facebook',
         options: { permissions: ['email'] },
       });
@@ -37,7 +38,7 @@ export class NativeSocialSignInService implements SocialSignInService {
 
   signInWithApple(): Promise<SocialSignInResult> {
     return this.run('apple', async () => {
-      const { result } = await SocialLogin.login({
+      const { result } = await socialLoginPlugin().SocialLogin.login({
         provider: 'apple',
         options: { scopes: ['email', 'name'] },
       });
@@ -68,7 +69,7 @@ export class NativeSocialSignInService implements SocialSignInService {
   private initialize(provider: SocialProvider): Promise<void> {
     let pending = this.ready.get(provider);
     if (!pending) {
-      pending = SocialLogin.initialize(this.options(provider));
+      pending = socialLoginPlugin().SocialLogin.initialize(this.options(provider));
       pending.catch(() => this.ready.delete(provider));
       this.ready.set(provider, pending);
     }

@@ -9,13 +9,8 @@ const unavailable: SocialSignInResult = {
   message: 'Social sign-in is not available in the browser.',
 };
 
-/**
- * The providers' SDKs don't run in the web build: each sign-in answers what the test
- * controls set for its provider, once, and fails otherwise.
- */
+/** The providers' SDKs don't run in the web build: every sign-in fails. */
 export class WebSocialSignInService implements SocialSignInService {
-  private readonly next = new Map<SocialProvider, SocialSignInResult>();
-
   signInWithGoogle(): Promise<SocialSignInResult> {
     return this.answer('google');
   }
@@ -28,14 +23,7 @@ export class WebSocialSignInService implements SocialSignInService {
     return this.answer('apple');
   }
 
-  /** The result of the provider's next sign-in. */
-  setNextResult(provider: SocialProvider, result: SocialSignInResult): void {
-    this.next.set(provider, result);
-  }
-
-  protected answer(provider: SocialProvider): Promise<SocialSignInResult> {
-    const result = this.next.get(provider) ?? unavailable;
-    this.next.delete(provider);
-    return Promise.resolve(result);
+  protected answer(_provider: SocialProvider): Promise<SocialSignInResult> {
+    return Promise.resolve(unavailable);
   }
 }

@@ -5,6 +5,13 @@ import { Side } from './side';
 
 const size: Size = { width: 400, height: 800 };
 
+/** `list[i]`, failing the test when there is none. */
+function at<T>(list: readonly T[], i: number): T {
+  const item = list[i];
+  if (item === undefined) throw new Error(`no item ${i} of ${list.length}`);
+  return item;
+}
+
 function edgeWith(xs: (i: number) => number, velocity = 0): GooeyEdge {
   const edge = new GooeyEdge();
   edge.points.forEach((point, i) => {
@@ -16,7 +23,7 @@ function edgeWith(xs: (i: number) => number, velocity = 0): GooeyEdge {
 
 /** Path data as a list of commands with their numbers. */
 function parsePath(path: string): { op: string; args: number[] }[] {
-  return [...path.matchAll(/([MLQZ])([^MLQZ]*)/g)].map(([, op, rest]) => ({
+  return [...path.matchAll(/([MLQZ])([^MLQZ]*)/g)].map(([, op = '', rest = '']) => ({
     op,
     args: rest.trim() === '' ? [] : rest.trim().split(/\s+/).map(Number),
   }));
@@ -73,10 +80,10 @@ describe('GooeyEdge.tick forces', () => {
     const d = Math.pow(0.9, t);
     const neighbour = 0.5 * 0.25 * t * d * t;
     const centre = 0.5 + (-0.5 * 0.01 * t - 0.5 * 0.25 * t * 2) * d * t;
-    expect(edge.points[16].x).toBeCloseTo(neighbour, 12);
-    expect(edge.points[17].x).toBeCloseTo(centre, 12);
-    expect(edge.points[18].x).toBeCloseTo(neighbour, 12);
-    expect(edge.points[15].x).toBe(0);
+    expect(at(edge.points, 16).x).toBeCloseTo(neighbour, 12);
+    expect(at(edge.points, 17).x).toBeCloseTo(centre, 12);
+    expect(at(edge.points, 18).x).toBeCloseTo(neighbour, 12);
+    expect(at(edge.points, 15).x).toBe(0);
   });
 
   // Touch at the middle of the edge: only points within 0.15 along the edge feel it.
@@ -93,7 +100,7 @@ describe('GooeyEdge.tick forces', () => {
     edge.touchOffset = { dx: 0.5, dy: 0.5 };
     edge.tick(1000 / 60);
     const t = 1.0 * (16 / 1000) * 60;
-    expect(edge.points[i].x).toBeCloseTo(0.5 * 0.1 * ratio * t * Math.pow(0.9, t) * t, 12);
+    expect(at(edge.points, i).x).toBeCloseTo(0.5 * 0.1 * ratio * t * Math.pow(0.9, t) * t, 12);
   });
 
   it('flows across the whole screen under the far-edge pull alone', () => {
@@ -162,21 +169,23 @@ describe('GooeyEdge._getTransform', () => {
   const w = size.width + 20;
   const h = size.height + 20;
   it.each([
-    { side: Side.left, x: 0, y: 0, at: [-10, 0] },
-    { side: Side.left, x: 1, y: 1, at: [w - 10, h] },
-    { side: Side.left, x: 0.5, y: 0.25, at: [0.5 * w - 10, 0.25 * h] },
-    { side: Side.right, x: 0, y: 0, at: [w - 10, h] },
-    { side: Side.right, x: 1, y: 1, at: [-10, 0] },
-    { side: Side.right, x: 0.25, y: 0.75, at: [0.75 * w - 10, 0.25 * h] },
-  ])('puts ($x, $y) of the $side side at $at', ({ side, x, y, at }) => {
+    { side: Side.left, x: 0, y: 0, expected: [-10, 0] },
+    { side: Side.left, x: 1, y: 1, expected: [w - 10, h] },
+    { side: Side.left, x: 0.5, y: 0.25, expected: [0.5 * w - 10, 0.25 * h] },
+    { side: Side.right, x: 0, y: 0, expected: [w - 10, h] },
+    { side: Side.right, x: 1, y: 1, expected: [-10, 0] },
+    { side: Side.right, x: 0.25, y: 0.75, expected: [0.75 * w - 10, 0.25 * h] },
+  ] as const)('puts ($x, $y) of the $side side at $expected', ({ side, x, y, expected }) => {
     const edge = new GooeyEdge();
     edge.side = side;
-    const point = edge.points[0];
+    const point = at(edge.points, 0);
     point.x = x;
     point.y = y;
     const offset = point.toOffset(edge._getTransform(size));
-    expect(offset.x).toBeCloseTo(at[0], 9);
-    expect(offset.y).toBeCloseTo(at[1], 9);
+    expect(offset).toEqual({
+      x: expect.closeTo(expected[0], 9),
+      y: expect.closeTo(expected[1], 9),
+    });
   });
 });
 
@@ -191,25 +200,28 @@ describe('GooeyEdge.buildPath', () => {
     const edge = edgeWith((i) => Math.sin((i / 34) * Math.PI) * 0.3);
     const m = edge._getTransform(size);
     const pts = edge.points.map((p) => p.toOffset(m));
-    const mid = (a: number, b: number) => [(pts[a].x + pts[b].x) / 2, (pts[a].y + pts[b].y) / 2];
+    const mid = (a: number, b: number) => ({
+      x: (at(pts, a).x + at(pts, b).x) / 2,
+      y: (at(pts, a).y + at(pts, b).y) / 2,
+    });
     const commands = parsePath(edge.buildPath(size)!);
 
     expect(commands.map((c) => c.op).join('')).toBe(`MLLL${'Q'.repeat(33)}LZ`);
     const far = -10 * (size.width + 20) - 10;
-    expect(commands[0].args).toEqual([far, size.height + 20]);
-    expect(commands[1].args).toEqual([far, 0]);
-    expect(commands[2].args[0]).toBeCloseTo(pts[0].x, 2);
-    expect(commands[3].args[0]).toBeCloseTo(mid(0, 1)[0], 2);
-    expect(commands[3].args[1]).toBeCloseTo(mid(0, 1)[1], 2);
+    expect(at(commands, 0).args).toEqual([far, size.height + 20]);
+    expect(at(commands, 1).args).toEqual([far, 0]);
+    expect(at(at(commands, 2).args, 0)).toBeCloseTo(at(pts, 0).x, 2);
+    expect(at(at(commands, 3).args, 0)).toBeCloseTo(mid(0, 1).x, 2);
+    expect(at(at(commands, 3).args, 1)).toBeCloseTo(mid(0, 1).y, 2);
     for (let i = 2; i <= 34; i++) {
-      const [cx, cy, ex, ey] = commands[2 + i].args;
-      expect(cx).toBeCloseTo(pts[i - 1].x, 1);
-      expect(cy).toBeCloseTo(pts[i - 1].y, 1);
-      expect(ex).toBeCloseTo(mid(i - 1, i)[0], 1);
-      expect(ey).toBeCloseTo(mid(i - 1, i)[1], 1);
+      const [cx, cy, ex, ey] = at(commands, 2 + i).args;
+      expect(cx).toBeCloseTo(at(pts, i - 1).x, 1);
+      expect(cy).toBeCloseTo(at(pts, i - 1).y, 1);
+      expect(ex).toBeCloseTo(mid(i - 1, i).x, 1);
+      expect(ey).toBeCloseTo(mid(i - 1, i).y, 1);
     }
-    expect(commands[37].args[0]).toBeCloseTo(pts[34].x, 2);
-    expect(commands[37].args[1]).toBeCloseTo(pts[34].y, 2);
+    expect(at(at(commands, 37).args, 0)).toBeCloseTo(at(pts, 34).x, 2);
+    expect(at(at(commands, 37).args, 1)).toBeCloseTo(at(pts, 34).y, 2);
   });
 
   // The two corners lie far beyond the anchoring side; the curve lies where the points are.
@@ -247,7 +259,7 @@ describe('GooeyEdge.buildPath', () => {
     for (const value of curveXs) expect(value).toBeCloseTo(curveX, 6);
     expect(Math.min(...curveYs)).toBeCloseTo(0, 6);
     expect(Math.max(...curveYs)).toBeCloseTo(size.height + 20, 6);
-    const cornerX = commands[0].args[0];
+    const cornerX = at(at(commands, 0).args, 0);
     expect(side === Side.left ? cornerX < -1000 : cornerX > size.width + 1000).toBe(true);
   });
 });

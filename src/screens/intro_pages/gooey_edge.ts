@@ -106,8 +106,7 @@ export class GooeyEdge {
     const edgeTension = this.edgeTension;
     const farEdgeTension = this.farEdgeTension;
 
-    for (let i = 0; i < count; i++) {
-      const point = points[i];
+    points.forEach((point, i) => {
       const x = point.x;
       let velocity = point.velocity;
       velocity = velocity - x * edgeTension * t + (1 - x) * farEdgeTension * t;
@@ -115,14 +114,13 @@ export class GooeyEdge {
         const ratio = Math.max(0, 1 - Math.abs(point.y - touch.dy) / 0.15);
         velocity = velocity + (touch.dx - x) * 0.1 * ratio * t;
       }
-      if (i > 0) velocity = velocity + (points[i - 1].x - x) * 0.25 * t;
-      if (i < count - 1) velocity = velocity + (points[i + 1].x - x) * 0.25 * t;
+      const before = points[i - 1];
+      const after = points[i + 1];
+      if (before !== undefined) velocity = velocity + (before.x - x) * 0.25 * t;
+      if (after !== undefined) velocity = velocity + (after.x - x) * 0.25 * t;
       point.velocity = velocity * d;
-    }
-    for (let i = 0; i < count; i++) {
-      const point = points[i];
-      point.x = point.x + point.velocity * t;
-    }
+    });
+    for (const point of points) point.x = point.x + point.velocity * t;
   }
 
   /** With a point in the carousel and the carousel's size, sets the touch; without, clears it. */
@@ -178,29 +176,27 @@ export class GooeyEdge {
    * null when the edge has no points.
    */
   buildPath(size: Size): string | null {
-    const points = this.points;
-    const count = points.length;
-    if (count === 0) return null;
+    const [first, second, ...rest] = this.points;
+    if (first === undefined) return null;
     const m = this._getTransform(size);
     const cornerBottom = transformPoint(m, -margin, 1);
     const cornerTop = transformPoint(m, -margin, 0);
     let path = `M${num(cornerBottom.x)} ${num(cornerBottom.y)}L${num(cornerTop.x)} ${num(cornerTop.y)}`;
-    let previous = points[0].toOffset(m);
+    let previous = first.toOffset(m);
     path += `L${num(previous.x)} ${num(previous.y)}`;
-    if (count > 1) {
-      const next = points[1].toOffset(m);
+    if (second !== undefined) {
+      const next = second.toOffset(m);
       path += `L${num((previous.x + next.x) / 2)} ${num((previous.y + next.y) / 2)}`;
       previous = next;
-      for (let i = 2; i < count; i++) {
-        const current = points[i].toOffset(m);
+      for (const point of rest) {
+        const current = point.toOffset(m);
         path +=
           `Q${num(previous.x)} ${num(previous.y)} ` +
           `${num((previous.x + current.x) / 2)} ${num((previous.y + current.y) / 2)}`;
         previous = current;
       }
     }
-    const last = points[count - 1].toOffset(m);
-    path += `L${num(last.x)} ${num(last.y)}Z`;
+    path += `L${num(previous.x)} ${num(previous.y)}Z`;
     return path;
   }
 }

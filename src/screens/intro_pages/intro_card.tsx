@@ -5,10 +5,10 @@ import styles from './intro_card.module.css';
 
 export interface IntroCardLayoutProps {
   /** The card's background, a class of intro_card.module.css. */
-  backgroundClass: string;
+  backgroundClass: string | undefined;
   picture: string;
   /** How the picture fits its box, a class of intro_card.module.css. */
-  pictureClass: string;
+  pictureClass: string | undefined;
   title: string;
   text: string;
 }

@@ -4,6 +4,8 @@ import { untilLoaded } from '../../utils/until_loaded';
 import styles from './splash_screen.module.css';
 
 const dots = [0, 1, 2, 3, 4];
+// The shop's name, the same in every language.
+const brand = 'Zelvora';
 
 /** The start check, in a chunk of its own: the REST client loads while the splash shows. */
 function runStartCheck(): Promise<string> {
@@ -37,10 +39,10 @@ export function SplashScreen() {
           <img
             className={styles.logo}
             src={`${import.meta.env.BASE_URL}assets/app_logo_title.png`}
-            alt="Zelvora"
+            alt={brand}
           />
         </div>
-        <div className={styles.dots} role="progressbar" aria-label="Zelvora" aria-busy="true">
+        <div className={styles.dots} role="progressbar" aria-label={brand} aria-busy="true">
           {dots.map((i) => (
             <span key={i} className={styles.dot} style={{ animationDelay: `${i * 250}ms` }}>
               .

@@ -4,9 +4,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, startLoopbackServer } from '../../../test/support/loopback_server';
 import type { Answer } from '../../../test/support/loopback_server';
-import { memoryStorage } from '../../platform/storage';
-import type { MemoryStore } from '../../platform/storage';
-import { FakeDeviceService } from '../../platform/device';
+import { memoryStorage } from '../../testing/memory_store';
+import type { MemoryStore } from '../../testing/memory_store';
+import { TestDeviceService } from '../../testing/test_services';
 
 async function startWith(deviceTag: string, stored: Record<string, string | undefined> = {}) {
   // Fresh singletons and a fresh in-memory copy of the preference store.
@@ -18,8 +18,10 @@ async function startWith(deviceTag: string, stored: Record<string, string | unde
     const store = key === 'user-token' ? storage.protectedStore : storage.preferences;
     (store as MemoryStore).values.set(key, value);
   }
-  platform.storage.useForTests(storage);
-  platform.device.useForTests(new FakeDeviceService(deviceTag));
+  platform.storage.chosen = storage;
+  const device = new TestDeviceService();
+  device.setLocaleTag(deviceTag);
+  platform.device.chosen = device;
   const toasts: string[] = [];
   const { setToastPresenter } = await import('../../utils/accessories');
   setToastPresenter((toast) => {

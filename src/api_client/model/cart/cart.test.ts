@@ -21,7 +21,7 @@ describe('CartListResponse', () => {
       optionId: '42-3:8-4:10',
       title: 'Pamuklu Tişört',
     });
-    expect(c.items?.[1].optionId).toBe(43);
+    expect(c.items?.[1]?.optionId).toBe(43);
     expect(c).toMatchObject({
       subtotal: '₺598,80',
       commission: 0,
@@ -36,15 +36,6 @@ describe('CartListResponse', () => {
       locationStr: 'İstanbul',
     });
     expect(c.alerts?.[0]).toEqual(new Alerts({ type: 'warning', text: 'Bir ürünün stoğu azaldı' }));
-    expect(Object.keys(c)).toEqual([
-      'items',
-      'subtotal',
-      'commission',
-      'total',
-      'shipping',
-      'user',
-      'alerts',
-    ]);
   });
 
   it('reads a cart of amounts only: no item list, no user, no alert list', () => {

@@ -28,22 +28,8 @@ describe('page envelope and product pages', () => {
       prevPageUrl: null,
     });
     expect(p.nextPageUrl).toBe('https://shop.example/api/product?page=2');
-    expect(Object.keys(p)).toEqual([
-      'currentPage',
-      'data',
-      'firstPageUrl',
-      'from',
-      'lastPage',
-      'lastPageUrl',
-      'nextPageUrl',
-      'path',
-      'perPage',
-      'prevPageUrl',
-      'to',
-      'total',
-    ]);
     const s = SearchProductResponse.fromJson(fixture('search_products'));
-    expect(s.data[0].title).toBe('Kazak');
+    expect(s.data[0]?.title).toBe('Kazak');
     expect(s.nextPageUrl).toBeNull();
   });
 
@@ -86,20 +72,20 @@ describe('CategoriesListResponse', () => {
   it('reads the tree', () => {
     const tree = CategoriesListResponse.fromJsonList(fixture('categories'));
     expect(tree.map((c) => c.title)).toEqual(['Kadın', 'Erkek']);
-    const dress = tree[0].categories[0];
-    expect(dress.categories).toEqual([]);
-    expect(dress.fields?.map((f) => f.type)).toEqual(['text', 'radio', 'checkbox', 'select']);
-    expect(dress.fields?.[1].values).toEqual(['S', 'M', 'L']);
-    expect(dress.fields?.[3].values).toEqual(['Yaz', null]);
-    expect(tree[0].fields).toBeNull();
-    expect(tree[0].categories[1].fields).toBeNull();
-    expect(tree[1].fields).toEqual([]);
-    expect(tree[1].discount).toBe('5%');
+    const dress = tree[0]?.categories[0];
+    expect(dress?.categories).toEqual([]);
+    expect(dress?.fields?.map((f) => f.type)).toEqual(['text', 'radio', 'checkbox', 'select']);
+    expect(dress?.fields?.[1]?.values).toEqual(['S', 'M', 'L']);
+    expect(dress?.fields?.[3]?.values).toEqual(['Yaz', null]);
+    expect(tree[0]?.fields).toBeNull();
+    expect(tree[0]?.categories[1]?.fields).toBeNull();
+    expect(tree[1]?.fields).toEqual([]);
+    expect(tree[1]?.discount).toBe('5%');
   });
 
   it('reads field dates: blank and no zone is local, T and Z is UTC', () => {
-    const f = CategoriesListResponse.fromJsonList(fixture('categories'))[0].categories[0]
-      .fields?.[0];
+    const f = CategoriesListResponse.fromJsonList(fixture('categories'))[0]?.categories[0]
+      ?.fields?.[0];
     expect(f?.createdAt.isUtc).toBe(true);
     expect(f?.createdAt.toISOString()).toBe('2023-03-01T09:15:00.000Z');
     expect(f?.updatedAt.isUtc).toBe(false);

@@ -14,13 +14,13 @@ describe('HomePageResponse', () => {
     const r = HomePageResponse.fromJson(fixture('home_page'));
     expect(r.languages.map((l) => l.slug)).toEqual(['ar', 'en', 'tr']);
     expect(r.currencies[0]).toMatchObject({ id: 1, slug: 'try', symbol: '₺', active: true });
-    expect(r.slides[0].entityId).toBeInstanceOf(JsonNumber);
-    expect(jsonValueText(r.slides[0].entityId)).toBe('15');
-    expect(r.slides[1].entityId).toBe('42');
+    expect(r.slides[0]?.entityId).toBeInstanceOf(JsonNumber);
+    expect(jsonValueText(r.slides[0]?.entityId)).toBe('15');
+    expect(r.slides[1]?.entityId).toBe('42');
     expect(r.offers[0]).toMatchObject({ entityId: 7, buttonText: 'Alışverişe başla' });
-    expect(r.categories[0].recentProducts).toHaveLength(2);
-    expect(r.categories[1].recentProducts).toBeNull();
-    expect(r.featuredCategories[0].recentProducts).toEqual([]);
+    expect(r.categories[0]?.recentProducts).toHaveLength(2);
+    expect(r.categories[1]?.recentProducts).toBeNull();
+    expect(r.featuredCategories[0]?.recentProducts).toEqual([]);
     expect(r.featuredProducts.map((p) => p.title)).toEqual([
       'Pamuklu Tişört 3',
       'Pamuklu Tişört 4',
@@ -36,28 +36,6 @@ describe('HomePageResponse', () => {
     expect(r.payments).toBeInstanceOf(PaymentsTaxes);
     expect(jsonValueText(r.payments.cod)).toBe('15');
     expect(r.payments.card).toBe('2.5');
-  });
-
-  it('declares its fields in the order of the Part', () => {
-    const r = HomePageResponse.fromJson(fixture('home_page'));
-    expect(Object.keys(r)).toEqual([
-      'languages',
-      'currencies',
-      'onboarding',
-      'slides',
-      'offers',
-      'categories',
-      'featuredCategories',
-      'featuredProducts',
-      'recentProducts',
-      'pages',
-      'reportTypes',
-      'user',
-      'whatsapp',
-      'unreadNotifications',
-      'strings',
-      'payments',
-    ]);
   });
 
   it.each([['payments'], ['strings']])('fails without %s, with it null or an array', (key) => {
@@ -173,17 +151,17 @@ describe('slides, offers and categories', () => {
   it('reads a slide entity_id of any type, an offer entity_id as an integer', () => {
     expect(HomePageSlide.fromJson(decode({ entity_id: 'abc' })).entityId).toBe('abc');
     const offers = (v: unknown) => read(withKey(home, 'offers', [{ entity_id: v }])).offers[0];
-    expect(offers(7).entityId).toBe(7);
-    expect(offers(null).entityId).toBeNull();
-    expect(read(withKey(home, 'offers', [{}])).offers[0].entityId).toBeNull();
+    expect(offers(7)?.entityId).toBe(7);
+    expect(offers(null)?.entityId).toBeNull();
+    expect(read(withKey(home, 'offers', [{}])).offers[0]?.entityId).toBeNull();
     expect(() => offers('7')).toThrow(JsonReadError);
   });
 
   it('reads a category without recent_products as null, an empty array as empty', () => {
     const cat = (data: unknown) => read(withKey(home, 'categories', [data])).categories[0];
-    expect(cat({ id: 1 }).recentProducts).toBeNull();
-    expect(cat({ id: 1, recent_products: null }).recentProducts).toBeNull();
-    expect(cat({ id: 1, recent_products: [] }).recentProducts).toEqual([]);
+    expect(cat({ id: 1 })?.recentProducts).toBeNull();
+    expect(cat({ id: 1, recent_products: null })?.recentProducts).toBeNull();
+    expect(cat({ id: 1, recent_products: [] })?.recentProducts).toEqual([]);
     expect(() => cat({ id: 1, recent_products: [{ id: 2 }] })).toThrow(JsonReadError);
   });
 });

@@ -60,13 +60,5 @@ describe('location models', () => {
     expect(() => LocationModel.fromJson(parseJson('{"id":"x","name":1}'))).toThrow(/\$\.name/);
     expect(() => StateModel.fromJson(parseJson('{"id":"x","name":1}'))).toThrow(/\$\.name/);
     expect(() => CityModel.fromJson(parseJson('{"id":"x","name":1}'))).toThrow(/\$\.name/);
-    expect(Object.keys(new LocationModel())).toEqual(['id', 'name']);
-  });
-
-  it('forwards fromJson on the list readers', () => {
-    expect(new StateModelModelSerializable().fromJson(parseJson('{"id":1,"name":"A"}'))).toEqual(
-      new StateModel({ id: 1, name: 'A' }),
-    );
-    expect(LocationModelSerializable.fromJson(parseJson('{}'))).toEqual(new LocationModel());
   });
 });

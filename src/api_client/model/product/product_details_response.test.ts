@@ -15,11 +15,11 @@ describe('ProductDetailsResponse', () => {
     expect(p.category?.title).toBe('Kadın');
     expect(p.category?.categories).toHaveLength(2);
     expect(p.dynamicFields?.map((f) => f.name)).toEqual(['Beden', 'Renk', 'Kumaş']);
-    expect([...(p.dynamicFields?.[1].options ?? [])]).toEqual([
+    expect([...(p.dynamicFields?.[1]?.options ?? [])]).toEqual([
       ['12', 'Kırmızı'],
       ['10', 'Mavi'],
     ]);
-    expect(p.dynamicFields?.[2].options).toBeNull();
+    expect(p.dynamicFields?.[2]?.options).toBeNull();
     expect(p.productReviews).toHaveLength(3);
     expect(jsonValueText(p.pendingOrderReview)).toBe('1007');
     expect(p.relatedProducts?.[0]).toBeInstanceOf(RelatedProducts);

@@ -28,7 +28,7 @@ describe('profile models', () => {
   it('reads overall_rating 4 as 4.0 and fails for a text or null', () => {
     const fav = (v: unknown) =>
       FavoriteListResponse.fromJson(pageOf([{ id: 1, overall_rating: v }]));
-    expect(fav(4).data[0].overallRating).toBe(4);
+    expect(fav(4).data[0]?.overallRating).toBe(4);
     expect(() => fav('4.5')).toThrow(JsonReadError);
     expect(() => fav(null)).toThrow(JsonReadError);
     expect(() => FavoriteListResponse.fromJson(pageOf([{ id: 1 }]))).toThrow(JsonReadError);
@@ -40,17 +40,17 @@ describe('profile models', () => {
     const [shipped, cancelled] = p.data;
     expect(shipped).toBeInstanceOf(MyOrdersDatum);
     expect(shipped).toMatchObject({ uuid: 'ZV-1007', status: 'shipped', notes: null, comment: '' });
-    expect(shipped.itemsList[0]).toMatchObject({ productId: 42, canReview: true, count: 2 });
-    expect(shipped.createdAt.isUtc).toBe(true);
-    expect(cancelled.comment).toBe('Stokta yok');
-    expect(cancelled.itemsList).toEqual([]);
-    expect(cancelled.createdAt.isUtc).toBe(false);
+    expect(shipped?.itemsList[0]).toMatchObject({ productId: 42, canReview: true, count: 2 });
+    expect(shipped?.createdAt.isUtc).toBe(true);
+    expect(cancelled?.comment).toBe('Stokta yok');
+    expect(cancelled?.itemsList).toEqual([]);
+    expect(cancelled?.createdAt.isUtc).toBe(false);
   });
 
   it('reads an order comment null or missing as the empty text', () => {
     const read = (o: unknown) => MyOrdersResponse.fromJson(pageOf([o])).data[0];
-    expect(read(order).comment).toBe('');
-    expect(read({ ...order, comment: null }).comment).toBe('');
+    expect(read(order)?.comment).toBe('');
+    expect(read({ ...order, comment: null })?.comment).toBe('');
     expect(() => read({ ...order, comment: 5 })).toThrow(JsonReadError);
   });
 
@@ -63,7 +63,7 @@ describe('profile models', () => {
     expect(() => read({ ...order, items_list: [{ can_review: 1 }] })).toThrow(
       /\$\.data\[0\]\.items_list\[0\]\.can_review/,
     );
-    expect(read({ ...order, items_list: [] }).data[0].itemsList).toEqual([]);
+    expect(read({ ...order, items_list: [] }).data[0]?.itemsList).toEqual([]);
   });
 
   it('reads the ratings page', () => {
@@ -71,12 +71,12 @@ describe('profile models', () => {
     const r = p.data[0];
     expect(r).toBeInstanceOf(MyRatingsDatum);
     expect(r).toMatchObject({ rate: 5, comment: null, productTitle: 'Pamuklu Tişört' });
-    expect(r.user).toMatchObject({ name: 'Ayşe Yılmaz', image: 'users/7.jpg' });
+    expect(r?.user).toMatchObject({ name: 'Ayşe Yılmaz', image: 'users/7.jpg' });
   });
 
   it('fails a rating without user', () => {
     const read = (o: unknown) => MyRatingsResponse.fromJson(pageOf([o]));
-    expect(read(rating).data[0].comment).toBeNull();
+    expect(read(rating).data[0]?.comment).toBeNull();
     expect(() => read({ ...rating, user: undefined })).toThrow(JsonReadError);
     expect(() => read({ ...rating, user: null })).toThrow(JsonReadError);
     expect(() => read({ ...rating, user: [] })).toThrow(JsonReadError);

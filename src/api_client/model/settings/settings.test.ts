@@ -18,9 +18,9 @@ describe('settings, notification and configuration models', () => {
       seen: false,
       text: 'Siparişiniz kargoya verildi',
     });
-    expect(p.data[0].entityType).toBeInstanceOf(JsonNumber);
-    expect(jsonValueText(p.data[0].entityType)).toBe('2');
-    expect(p.data[1].entityType).toBe('4');
+    expect(p.data[0]?.entityType).toBeInstanceOf(JsonNumber);
+    expect(jsonValueText(p.data[0]?.entityType)).toBe('2');
+    expect(p.data[1]?.entityType).toBe('4');
     expect(p.nextPageUrl).toBe('https://shop.example/api/me/notifications?page=2');
   });
 
@@ -67,15 +67,15 @@ describe('settings, notification and configuration models', () => {
   it('reads the report reasons', () => {
     const list = ReportTypesResponse.fromJsonList(fixture('report_types'));
     expect(list.map((r) => r.title)).toEqual(['Yanlış bilgi', 'Sahte ürün']);
-    expect(list[0].translations[1]).toMatchObject({
+    expect(list[0]?.translations[1]).toMatchObject({
       locale: 'en',
       title: 'Wrong information',
       reportTypeId: 1,
     });
-    expect(list[0].createdAt).toBeNull();
-    expect(list[0].updatedAt).toBe('2023-01-01 00:00:00');
-    expect(list[1].createdAt).toBe('yesterday');
-    expect(list[1].translations).toEqual([]);
+    expect(list[0]?.createdAt).toBeNull();
+    expect(list[0]?.updatedAt).toBe('2023-01-01 00:00:00');
+    expect(list[1]?.createdAt).toBe('yesterday');
+    expect(list[1]?.translations).toEqual([]);
     expect(ReportTypesResponse.fromJsonList(parseJson('[]'))).toEqual([]);
   });
 

@@ -32,7 +32,7 @@ interface Tab {
 
 const assetBase = import.meta.env.BASE_URL;
 
-const tabs: readonly Tab[] = [
+const tabs: readonly [Tab, ...Tab[]] = [
   { page: HomePage, title: (s) => s.home, icon: `${assetBase}assets/home.svg` },
   { page: CategoriesPage, title: (s) => s.categories, icon: `${assetBase}assets/categories.svg` },
   { page: CartPage, title: (s) => s.cart, icon: `${assetBase}assets/cart.svg` },
@@ -83,7 +83,7 @@ function ShellContent() {
   useShellStart(cartBloc);
   useDoubleBackToExit(cartBloc);
 
-  const current = tabs[currentIndex];
+  const current = tabs[currentIndex] ?? tabs[0];
   const TabPage = current.page;
 
   return (

@@ -2,14 +2,12 @@
 // "api/url2id?q=<link>" on the shop server, outside the REST client.
 import { encodeQueryComponent } from '../../../api_client';
 import { BuildSettings } from '../../../utils/build_settings';
+import { parseDecimalInt } from '../../../utils/decimal_int';
 
 /** The product id of a lookup answer: only a 2xx whose trimmed body is a decimal integer. */
 export function productIdFromLookup(status: number, body: string): number | null {
   if (status < 200 || status > 299) return null;
-  const text = body.trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
+  return parseDecimalInt(body.trim(), { signed: true });
 }
 
 export function productLookupUrl(link: string): string {

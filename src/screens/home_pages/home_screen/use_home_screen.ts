@@ -6,14 +6,13 @@ import { AppApiClient, AuthenticationApi } from '../../../api_client';
 import { S } from '../../../generated/l10n';
 import { platform } from '../../../platform';
 import type { PushData } from '../../../platform/push/push_service';
-import { readPushTarget } from '../../../platform/push/push_target';
 import { AppToast, ToastType, openWebSite } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import type { CartBloc } from '../../../utils/cart_bloc';
+import { entityNavigation, readPushTarget } from '../../../utils/entity_target';
 import { productDetailsPath } from '../../../utils/routes';
 import { onBackKey, shellBackPriority } from '../../back_key';
 import { lookUpProductId } from './product_link';
-import { pushNavigation } from './push_navigation';
 
 /** Two presses at most this far apart close the app. */
 export const exitWindowMs = 2000;
@@ -46,7 +45,7 @@ export function useShellStart(cartBloc: CartBloc): void {
     const navigateToPage = (data: PushData) => {
       const target = readPushTarget(data);
       if (target === null) return;
-      const next = pushNavigation(target);
+      const next = entityNavigation(target);
       if ('push' in next) pushPage(next.push);
       else void openWebSite(next.open).catch(ignore);
     };

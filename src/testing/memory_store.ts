@@ -1,4 +1,4 @@
-import type { KeyValueStore, StorageService } from './storage';
+import type { KeyValueStore, StorageService } from '../platform/storage/storage';
 
 /** A store held in memory, for unit tests; `values` is the "device" content. */
 export class MemoryStore implements KeyValueStore {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TEST_CARDS } from '../demo-shop/routes/payment_routes';
-import { DEMO_ORDER_ADDRESS, demoCardFields } from '../demo-shop/test_client';
-import { useE2E } from './harness';
+import { TEST_CARDS } from './routes/payment_routes';
+import { DEMO_ORDER_ADDRESS, demoCardFields } from './test_client';
+import { useE2E } from '../e2e/harness';
 
 // The card payment pages in Chromium, opened from a data address as the app's web view does,
 // through the demo bank to the shop's result address.
