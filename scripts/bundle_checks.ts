@@ -6,7 +6,7 @@ import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** First-load JavaScript, gzip: the measured size plus 5%. */
-export const firstLoadBudget = 82 * 1024;
+export const firstLoadBudget = 81.5 * 1024;
 
 /** Marks of React's development build. */
 export const reactDevelopmentMarks: readonly string[] = ['jsxDEV', 'react-stack-bottom-frame'];
