@@ -28,17 +28,31 @@ describe('first screens', () => {
   });
 
   it.each([
-    { chunk: 'the shell', pattern: shellChunk },
-    { chunk: 'the start check', pattern: /\/assets\/token_check-[^/]*\.js$/ },
-  ])('reaches the shell when $chunk fails to load at first', async ({ pattern }) => {
-    const page = await preparePage(t, { FirstVisit: false });
-    let refused = 0;
-    await page.route(pattern, (route) => {
-      if (refused++ === 0) return route.abort('internetdisconnected');
-      return route.continue();
-    });
-    await t.openApp('/');
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-    expect(refused).toBeGreaterThan(1);
-  });
+    { chunk: 'the shell', pattern: shellChunk, language: 'en', home: 'Home' },
+    {
+      chunk: 'the start check',
+      pattern: /\/assets\/token_check-[^/]*\.js$/,
+      language: 'en',
+      home: 'Home',
+    },
+    {
+      chunk: 'the catalogue',
+      pattern: /\/assets\/messages_tr-[^/]*\.js$/,
+      language: 'tr',
+      home: 'Ana Sayfa',
+    },
+  ])(
+    'reaches the shell in its language when $chunk fails to load at first',
+    async ({ pattern, language, home }) => {
+      const page = await preparePage(t, { FirstVisit: false, language });
+      let refused = 0;
+      await page.route(pattern, (route) => {
+        if (refused++ === 0) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+      await t.openApp('/');
+      await page.getByRole('tab', { name: home, selected: true }).waitFor();
+      expect(refused).toBeGreaterThan(1);
+    },
+  );
 });

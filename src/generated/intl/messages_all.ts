@@ -2,16 +2,18 @@
 // lookup.
 import type { Catalogue } from './message_lookup';
 import { installRegistry, registerLocale, verifiedLocale } from './message_lookup';
+import { untilLoaded } from '../../utils/until_loaded';
 
 type Loader = () => Promise<void>;
 
-// Each catalogue is a chunk of its own, fetched when its language is first asked for.
+// Each catalogue is a chunk of its own, fetched when its language is first asked for (again,
+// until it arrives, when the connection drops).
 const _loaded = new Map<string, Catalogue>();
 
 function _loader(localeName: string, load: () => Promise<{ messages(): Catalogue }>): Loader {
   return async () => {
     if (_loaded.has(localeName)) return;
-    const module = await load();
+    const module = await untilLoaded(load);
     _loaded.set(localeName, module.messages());
   };
 }
