@@ -223,7 +223,16 @@ async function startFigures(browser: Browser, sites: Site[]): Promise<Map<Site, 
 // ---------------------------------------------------------------------------------------------
 // Frames
 
-/** A screen to animate: where it opens, when it is ready, and the interaction to time. */
+/** A point on the screen, in CSS pixels. */
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A screen to animate: where it opens, when it is ready, what to find before the timing starts
+ * (queries in the page cost frames of their own), and the interaction to time.
+ */
 export interface FrameScenario {
   name: string;
   /** Stored preferences before the start. */
@@ -231,7 +240,9 @@ export interface FrameScenario {
   path: string;
   /** A selector that shows once the screen can be driven. */
   ready: string;
-  interact(page: Page, touch: CDPSession): Promise<void>;
+  /** Points the interaction taps, found before the timing starts. */
+  prepare?(page: Page): Promise<Point[]>;
+  interact(page: Page, touch: CDPSession, points: Point[]): Promise<void>;
 }
 
 /** A finger's swipe across the screen at mid-height, one move per frame's worth of time. */
@@ -317,13 +328,22 @@ const frameScenarios: FrameScenario[] = [
     },
     path: '/',
     ready: '#home-screen [role="tablist"]',
-    // The cart's lines show once the tab is open (in `interact`).
-    async interact(page) {
+    async prepare(page) {
       await page.getByRole('tab', { name: 'Cart' }).click();
       const plus = page.getByRole('button', { name: '+', exact: true });
       await plus.first().waitFor({ timeout: 5_000 });
+      const points: Point[] = [];
+      for (let i = 0; i < Math.min(5, await plus.count()); i++) {
+        const box = await plus.nth(i).boundingBox();
+        if (box !== null) points.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      }
+      return points;
+    },
+    async interact(page, _touch, points) {
       for (let i = 0; i < 10; i++) {
-        await plus.nth(i % 5).click();
+        const point = points[i % points.length];
+        if (point === undefined) throw new Error('no "+" button on screen');
+        await page.touchscreen.tap(point.x, point.y);
         await page.waitForTimeout(100);
       }
     },
@@ -370,10 +390,12 @@ export async function measureFrames(
       .then(() => true)
       .catch(() => false);
     if (!ready) return { missing: `nothing matches ${scenario.ready}` };
-    await page.waitForTimeout(500);
-    await page.evaluate(recordFrames);
+    let points: Point[] = [];
     try {
-      await scenario.interact(page, cdp);
+      points = (await scenario.prepare?.(page)) ?? [];
+      await page.waitForTimeout(500);
+      await page.evaluate(recordFrames);
+      await scenario.interact(page, cdp, points);
     } catch (error) {
       return { missing: (error as Error).message.split('\n')[0] ?? 'the interaction failed' };
     }
