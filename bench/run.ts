@@ -4,6 +4,8 @@ import type { Benchmark } from './benchmark';
 const modules: Array<() => Promise<{ default: Benchmark }>> = [
   () => import('./api_deserialize'),
   () => import('./frontend'),
+  () => import('./browsing'),
+  () => import('./product_page'),
 ];
 
 for (const load of modules) {

@@ -81,6 +81,7 @@ describe('the app client against the demo shop', () => {
       'Fashion',
       'Home & Kitchen',
       'Beauty',
+      'Sports',
     ]);
     const fashion = categoryById.get(2)!;
     const [brand, colour, size] = fashion.fields;

@@ -2,7 +2,9 @@
 // slides, static pages, FAQ, report types and locations. Everything is
 // generated from small tables, the same way on every run.
 
+import { HOSTILE_PAGE } from './account_seed';
 import { loc, type Localized } from './i18n';
+import { BROWSING_CATEGORIES } from './seed_browsing';
 
 export type FieldKind = 'brand' | 'colour' | 'extra';
 
@@ -86,14 +88,25 @@ const MODELS: Localized[] = [
   loc('إير', 'Air', 'Air'),
 ];
 
-interface Group {
-  id: number;
-  title: Localized;
+/** What a category's fields and products are made from. */
+export interface ProductGroup {
   extraName: Localized;
   extraValues: Localized[];
-  leaves: { id: number; title: Localized; nouns: Localized[]; basePrice: number }[];
   /** Products of this group carry these cart options (every third product carries none). */
   options: ('colour' | 'size')[];
+}
+
+/** A category that holds products. */
+export interface LeafProducts {
+  id: number;
+  nouns: Localized[];
+  basePrice: number;
+}
+
+interface Group extends ProductGroup {
+  id: number;
+  title: Localized;
+  leaves: (LeafProducts & { title: Localized })[];
 }
 
 const GROUPS: Group[] = [
@@ -285,7 +298,7 @@ function pick(id: number, salt: number, n: number): number {
   return (h >>> 0) % n;
 }
 
-function fieldsFor(category: number, group: Group, firstId: number): FilterField[] {
+function fieldsFor(category: number, group: ProductGroup, firstId: number): FilterField[] {
   return [
     {
       id: firstId,
@@ -323,7 +336,7 @@ function fieldsFor(category: number, group: Group, firstId: number): FilterField
 function description(
   title: Localized,
   brand: Localized,
-  group: Group,
+  group: ProductGroup,
   extra: Localized,
   colour: Localized,
 ): Localized {
@@ -334,87 +347,90 @@ function description(
   };
 }
 
+/** The leaf's `i`-th product, numbered `id`. */
+function makeProduct(id: number, i: number, leaf: LeafProducts, group: ProductGroup): Product {
+  const brand = BRANDS[pick(id, 1, BRANDS.length)]!;
+  const model = MODELS[pick(id, 2, MODELS.length)]!;
+  const noun = leaf.nouns[i % leaf.nouns.length]!;
+  const colour = pick(id, 3, COLOURS.length);
+  const extra = pick(id, 4, group.extraValues.length);
+  const title: Localized = {
+    ar: `${noun.ar} ${brand.ar} ${model.ar}`,
+    en: `${brand.en} ${model.en} ${noun.en}`,
+    tr: `${brand.tr} ${model.tr} ${noun.tr}`,
+  };
+  const price = Math.round(leaf.basePrice * (0.6 + ((id * 37) % 90) / 100)) - 0.01;
+  const onSale = id % 5 === 1 || id % 5 === 3;
+  const sale = onSale ? Math.round(price * (0.75 + (id % 4) * 0.05)) - 0.01 : null;
+  const options =
+    id % 3 === 0 ? [] : group.options.map((o) => (o === 'colour' ? COLOUR_OPTION : SIZE_OPTION));
+  const reviewCount = id % 4;
+  const seedReviews: SeedReview[] = [];
+  for (let r = 0; r < reviewCount; r++) {
+    seedReviews.push({
+      author: REVIEWERS[(id + r) % REVIEWERS.length]!,
+      rate: 3 + ((id + r) % 3),
+      comment: REVIEW_TEXTS[(id + r) % REVIEW_TEXTS.length]!,
+      daysAgo: 3 + ((id * 11 + r * 7) % 60),
+    });
+  }
+  return {
+    id,
+    uuid: `ZP-${String(100000 + id * 7919).slice(-6)}`,
+    categoryId: leaf.id,
+    price,
+    sale,
+    brand,
+    colour,
+    extra,
+    title,
+    description: description(title, brand, group, group.extraValues[extra]!, COLOURS[colour]!),
+    images: [1, 2, 3].map((n) => `product-${id}-${n}.svg`),
+    views: 40 + ((id * 131) % 900),
+    addedDaysAgo: (id * 17) % 120,
+    baseRating: [3.5, 4, 4.5, 5, 3][id % 5]!,
+    baseRatingCount: 1 + (id % 6),
+    options,
+    seedReviews,
+  };
+}
+
 function buildCatalogue(): { categories: Category[]; products: Product[] } {
   const categories: Category[] = [];
   const products: Product[] = [];
   let fieldId = 1;
   let productId = 1;
-  for (const group of GROUPS) {
+  const addCategory = (
+    id: number,
+    parentId: number | null,
+    title: Localized,
+    group: ProductGroup,
+    featured = false,
+  ) => {
     categories.push({
-      id: group.id,
-      parentId: null,
-      featured: group.id <= 2,
-      image: `category-${group.id}.svg`,
-      title: group.title,
-      fields: fieldsFor(group.id, group, fieldId),
+      id,
+      parentId,
+      featured,
+      image: `category-${id}.svg`,
+      title,
+      fields: fieldsFor(id, group, fieldId),
     });
     fieldId += 3;
+  };
+  const addProducts = (leaf: LeafProducts, group: ProductGroup, count = PRODUCTS_PER_LEAF) => {
+    for (let i = 0; i < count; i++) products.push(makeProduct(productId++, i, leaf, group));
+  };
+  for (const group of GROUPS) {
+    addCategory(group.id, null, group.title, group, group.id <= 2);
     for (const leaf of group.leaves) {
-      categories.push({
-        id: leaf.id,
-        parentId: group.id,
-        featured: false,
-        image: `category-${leaf.id}.svg`,
-        title: leaf.title,
-        fields: fieldsFor(leaf.id, group, fieldId),
-      });
-      fieldId += 3;
-      for (let i = 0; i < PRODUCTS_PER_LEAF; i++) {
-        const id = productId++;
-        const brand = BRANDS[pick(id, 1, BRANDS.length)]!;
-        const model = MODELS[pick(id, 2, MODELS.length)]!;
-        const noun = leaf.nouns[i % leaf.nouns.length]!;
-        const colour = pick(id, 3, COLOURS.length);
-        const extra = pick(id, 4, group.extraValues.length);
-        const title: Localized = {
-          ar: `${noun.ar} ${brand.ar} ${model.ar}`,
-          en: `${brand.en} ${model.en} ${noun.en}`,
-          tr: `${brand.tr} ${model.tr} ${noun.tr}`,
-        };
-        const price = Math.round(leaf.basePrice * (0.6 + ((id * 37) % 90) / 100)) - 0.01;
-        const onSale = id % 5 === 1 || id % 5 === 3;
-        const sale = onSale ? Math.round(price * (0.75 + (id % 4) * 0.05)) - 0.01 : null;
-        const options =
-          id % 3 === 0
-            ? []
-            : group.options.map((o) => (o === 'colour' ? COLOUR_OPTION : SIZE_OPTION));
-        const reviewCount = id % 4;
-        const seedReviews: SeedReview[] = [];
-        for (let r = 0; r < reviewCount; r++) {
-          seedReviews.push({
-            author: REVIEWERS[(id + r) % REVIEWERS.length]!,
-            rate: 3 + ((id + r) % 3),
-            comment: REVIEW_TEXTS[(id + r) % REVIEW_TEXTS.length]!,
-            daysAgo: 3 + ((id * 11 + r * 7) % 60),
-          });
-        }
-        products.push({
-          id,
-          uuid: `ZP-${String(100000 + id * 7919).slice(-6)}`,
-          categoryId: leaf.id,
-          price,
-          sale,
-          brand,
-          colour,
-          extra,
-          title,
-          description: description(
-            title,
-            brand,
-            group,
-            group.extraValues[extra]!,
-            COLOURS[colour]!,
-          ),
-          images: [1, 2, 3].map((n) => `product-${id}-${n}.svg`),
-          views: 40 + ((id * 131) % 900),
-          addedDaysAgo: (id * 17) % 120,
-          baseRating: [3.5, 4, 4.5, 5, 3][id % 5]!,
-          baseRatingCount: 1 + (id % 6),
-          options,
-          seedReviews,
-        });
-      }
+      addCategory(leaf.id, group.id, leaf.title, group);
+      addProducts(leaf, group);
     }
+  }
+  // Added after the others, so the ids above stay as they are.
+  for (const extra of BROWSING_CATEGORIES) {
+    addCategory(extra.id, extra.parentId, extra.title, extra);
+    addProducts(extra, extra, extra.productCount);
   }
   return { categories, products };
 }
@@ -506,6 +522,7 @@ export const PAGES: readonly StaticPage[] = [
       '<h2>Gizlilik politikası</h2><p>Adınızı, adresinizi ve e-postanızı yalnızca siparişlerinizi teslim etmek için saklar, pazarlama amacıyla üçüncü kişilerle paylaşmayız.</p><p>Kart bilgilerinizi sunucularımızda saklamayız.</p>',
     ),
   },
+  HOSTILE_PAGE,
 ];
 
 const FAQ_TABLE: [Localized, Localized][] = [

@@ -11,6 +11,7 @@ import {
 } from './catalogue';
 import { convert, formatPrice, isoDate, sinceText, type Currency, type Lang } from './i18n';
 import type { Ctx } from './http_support';
+import { withProductSeed } from './seed_products';
 import type { CartLine, ContactMessage, Order, Report, Review, ShopStore, User } from './store';
 
 export type Json = Record<string, unknown>;
@@ -159,6 +160,10 @@ function productReviews(store: ShopStore, ctx: Ctx, p: Product): Json[] {
 }
 
 export function productDetails(store: ShopStore, ctx: Ctx, p: Product): Json {
+  return withProductSeed(p.id, ctx.lang, productDetailsOf(store, ctx, p));
+}
+
+function productDetailsOf(store: ShopStore, ctx: Ctx, p: Product): Json {
   const category = categoryById.get(p.categoryId)!;
   const group = category.parentId === null ? category : categoryById.get(category.parentId)!;
   const extraField = group.fields.find((f) => f.kind === 'extra')!;

@@ -3,6 +3,7 @@
 
 import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { productById, type Product } from './catalogue';
+import { seedAwaitingPaymentOrder } from './account_seed';
 import { loc, type Localized } from './i18n';
 
 export interface User {
@@ -482,6 +483,7 @@ export class ShopStore {
       notes: 'Ring twice',
       createdAt: new Date(now - DAY),
     });
+    seedAwaitingPaymentOrder(this, base, [line(45, 1)], new Date(now - 3 * DAY));
     const texts: [Notification['type'], Localized, number, number][] = [
       [
         'success',

@@ -77,7 +77,10 @@ describe('cart', () => {
 
   it('uploads the guest cart at sign-in, in order, and removes it once every line was taken', async () => {
     await startSignedInWith(guestCart);
-    await expect.poll(cartPosts).toEqual([[['items[73-4:22-3:8]', '2']], [['items[9]', '1']]]);
+    // The home tab's pictures come from the same server and can hold the second upload back.
+    await expect
+      .poll(cartPosts, { timeout: 10_000 })
+      .toEqual([[['items[73-4:22-3:8]', '2']], [['items[9]', '1']]]);
     await expect.poll(storedCart).toBeNull();
     expect(await serverCart()).toEqual([
       [73, 2, '73-4:22-3:8'],

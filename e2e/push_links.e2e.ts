@@ -20,6 +20,12 @@ async function backToShell(page: Page, pageId: string): Promise<void> {
   expect(await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
 }
 
+/** Waits for the product page of `id` to show its product. */
+async function productOpened(page: Page, id: number): Promise<void> {
+  await page.locator('#product-details-page h1').waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/product/${id}`);
+}
+
 describe('push messages', () => {
   const t = useE2E();
 
@@ -44,7 +50,7 @@ describe('push messages', () => {
       name: 'a static page',
       data: { entity: '3', entity_id: '3' },
       page: 'about-page',
-      shows: '#3',
+      shows: 'About App',
     },
     {
       name: 'a category',
@@ -54,11 +60,17 @@ describe('push messages', () => {
     },
   ])('a tapped notification naming $name opens its page', async ({ data, page: pageId, shows }) => {
     const page = await openShell(t);
+    await t.shop.clearRequests();
     await control(page, 'openNotification', data);
     const opened = page.locator(`#${pageId}`);
-    await opened.getByText(shows, { exact: true }).waitFor();
     if (pageId === 'products-list-page') {
       await opened.getByText('Products List', { exact: true }).waitFor();
+      const list = await t.shop.waitForRequest(requestTo('GET', '/api/product'));
+      expect(list.url.split('?')[1]).toBe(`page=1&category=${shows.slice(1)}`);
+    } else if (pageId === 'product-details-page') {
+      await productOpened(page, Number(shows.slice(1)));
+    } else {
+      await opened.getByText(shows, { exact: true }).waitFor();
     }
     await backToShell(page, pageId);
   });
@@ -85,7 +97,7 @@ describe('push messages', () => {
     await control(page, 'openNotification', data);
     // A usable message after it opens its page right above the shell.
     await control(page, 'openNotification', { entity: '2', entity_id: '99' });
-    await page.locator('#product-details-page').getByText('#99', { exact: true }).waitFor();
+    await productOpened(page, 99);
     await backToShell(page, 'product-details-page');
     expect(popups).toEqual([]);
   });
@@ -101,7 +113,7 @@ describe('push messages', () => {
     expect(await storedValue(page, 'unreadNotifications')).toBe('2');
     // The messages themselves open nothing: a tapped one opens its page right above the shell.
     await control(page, 'openNotification', { entity: '2', entity_id: '99' });
-    await page.locator('#product-details-page').getByText('#99', { exact: true }).waitFor();
+    await productOpened(page, 99);
     await backToShell(page, 'product-details-page');
   });
 });
@@ -117,7 +129,7 @@ describe('incoming links', () => {
     const page = await openShell(t);
     const link = `${t.shop.url}p/15?ref=share&x=ü`;
     await control(page, 'deliverLink', link);
-    await page.locator('#product-details-page').getByText('#15', { exact: true }).waitFor();
+    await productOpened(page, 15);
 
     const lookup = await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     expect(lookup.url).toContain(`api/url2id?q=${encodeURIComponent(link)}`);
@@ -128,7 +140,7 @@ describe('incoming links', () => {
 
   it('opens the product of the link that launched the app', async () => {
     const page = await openShell(t, {}, { launchLink: `${t.shop.url}p/16` });
-    await page.locator('#product-details-page').getByText('#16', { exact: true }).waitFor();
+    await productOpened(page, 16);
     await backToShell(page, 'product-details-page');
   });
 
@@ -137,7 +149,7 @@ describe('incoming links', () => {
     await control(page, 'deliverLink', `${t.shop.url}p/999999`);
     await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     await control(page, 'deliverLink', `${t.shop.url}p/15`);
-    await page.locator('#product-details-page').getByText('#15', { exact: true }).waitFor();
+    await productOpened(page, 15);
     await backToShell(page, 'product-details-page');
   });
 
@@ -147,7 +159,7 @@ describe('incoming links', () => {
     await control(page, 'deliverLink', `${t.shop.url}p/15`);
     await t.shop.waitForRequest(requestTo('GET', '/api/url2id'));
     await control(page, 'deliverLink', `${t.shop.url}p/16`);
-    await page.locator('#product-details-page').getByText('#16', { exact: true }).waitFor();
+    await productOpened(page, 16);
     await backToShell(page, 'product-details-page');
   });
 });

@@ -13,6 +13,7 @@ import {
 } from './app_start';
 
 const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
+const tabPageIds = ['home-page', 'categories-page', 'cart-page', 'profile-page', 'settings-page'];
 
 /**
  * The messages of the toasts the page presents from now on, in order (also those that are
@@ -50,7 +51,7 @@ describe('home shell', () => {
       await page.getByRole('tab', { name: title }).click();
       await page.getByRole('tab', { name: title, selected: true }).waitFor();
       await bar.getByText(title, { exact: true }).waitFor();
-      await page.locator('#home-screen .ion-page h1', { hasText: title }).waitFor();
+      await page.locator(`#home-screen #${tabPageIds[index]}`).waitFor();
       expect(await bar.getByRole('button', { name: 'Notifications' }).count()).toBe(1);
       expect(await bar.getByRole('button', { name: 'About App' }).count()).toBe(
         index === 0 ? 1 : 0,

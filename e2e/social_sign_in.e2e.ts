@@ -9,22 +9,30 @@ import type { TestSignInResult } from '../src/testing/test_hooks';
 type Provider = SocialProvider;
 type SignInResult = TestSignInResult;
 
-/** Sets the provider's next answer, then starts its sign-in as the login page's button does. */
-function signIn(page: Page, provider: Provider, result: SignInResult): Promise<void> {
-  return page.evaluate(
-    async ([provider, result]) => {
-      const test = globalThis.__ZELVORA_TEST__;
-      if (test?.controls === undefined || test.signIn === undefined)
-        throw new Error('no test sign-in on this page');
-      test.controls.setNextSignIn(provider, result);
-      await test.signIn[provider]();
+const buttons: Record<Provider, string> = {
+  google: 'Login by Google account',
+  facebook: 'Login by Facebook account',
+  apple: 'Sign in with Apple',
+};
+
+/** Sets the provider's next answer, then presses its button on the login page. */
+async function signIn(page: Page, provider: Provider, result: SignInResult): Promise<void> {
+  await page.evaluate(
+    ([provider, result]) => {
+      const controls = globalThis.__ZELVORA_TEST__?.controls;
+      if (controls === undefined) throw new Error('no test controls on this page');
+      controls.setNextSignIn(provider, result);
     },
     [provider, result] as const,
   );
+  await page.locator('#login-page').getByRole('button', { name: buttons[provider] }).click();
 }
 
-/** Opens the login page over the shell, where the sign-in buttons are. */
-async function openLogin(page: Page): Promise<void> {
+/** Opens the login page over the shell, on an iPhone for the Apple button. */
+async function openLogin(page: Page, provider?: Provider): Promise<void> {
+  await page.evaluate((ios) => {
+    globalThis.__ZELVORA_TEST__?.controls?.setPlatform(ios ? 'ios' : 'android');
+  }, provider === 'apple');
   await routerPush(page, '/login');
   await page.locator('#login-page').waitFor();
 }
@@ -46,7 +54,7 @@ describe('social sign-in', () => {
     '%s: exchanges the credential, stores the token and opens a new shell',
     async (provider, credential, fields) => {
       const page = await openShell(t, { language: 'en' });
-      await openLogin(page);
+      await openLogin(page, provider);
       await t.shop.clearRequests();
 
       await signIn(page, provider, { kind: 'success', credential });
@@ -69,6 +77,20 @@ describe('social sign-in', () => {
       expect(header(cart, 'Authorization')).toBe(`Bearer ${maskSecret(token ?? '')}`);
     },
   );
+
+  it.each([
+    ['android', 2],
+    ['ios', 3],
+  ] as const)('on %s the login page shows %i sign-in services', async (system, count) => {
+    const page = await openShell(t, { language: 'en' });
+    await openLogin(page, system === 'ios' ? 'apple' : undefined);
+    const login = page.locator('#login-page');
+    await login.getByRole('button', { name: buttons.google }).waitFor();
+    const shown = await Promise.all(
+      Object.values(buttons).map((name) => login.getByRole('button', { name }).count()),
+    );
+    expect(shown.reduce((a, b) => a + b)).toBe(count);
+  });
 
   it("shows the server's message when it refuses the credential, and stays a guest", async () => {
     const page = await openShell(t, { language: 'en' });

@@ -15,7 +15,6 @@ import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
 import { RoutePaths, lazyPage, pageArgs, routeTable } from './utils/routes';
 import type { PageRoute } from './utils/routes';
-import { handleSignIn, logInByApple, loginWithFacebook } from './utils/social_media_auth';
 
 // The back key reaches Ionic's handlers through the device service only.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -121,21 +120,11 @@ function RouterPageHost({ children }: { children: ReactNode }) {
   return <PageHostContext.Provider value={host}>{children}</PageHostContext.Provider>;
 }
 
-/**
- * Test builds: browser tests open pages and start the social sign-ins as the login page
- * of a later step does.
- */
+/** Test builds: browser tests open pages on the router. */
 function TestRouterHandle() {
   const router = useIonRouter();
   useEffect(() => {
-    Object.assign(testHooks(), {
-      push: router.push,
-      signIn: {
-        google: () => handleSignIn({ router }),
-        facebook: () => loginWithFacebook({ router }),
-        apple: () => logInByApple({ router }),
-      },
-    });
+    Object.assign(testHooks(), { push: router.push });
   });
   return null;
 }

@@ -36,6 +36,7 @@ import {
   reportTypeRecords,
   userRecord,
 } from '../present';
+import { homeSlides } from '../seed_browsing';
 import type { ShopState } from '../shop_state';
 import type { ShopStore } from '../store';
 
@@ -67,7 +68,11 @@ function homeAnswer(store: ShopStore, ctx: Ctx): Record<string, unknown> {
     })),
     currencies: currencyList(ctx.currency, ctx.lang, CURRENCIES),
     onboarding: [],
-    slides: SLIDES.map((s) => ({ entity_type: s.type, entity_id: s.entityId, image: s.image })),
+    slides: homeSlides(store, SLIDES).map((s) => ({
+      entity_type: s.type,
+      entity_id: s.entityId,
+      image: s.image,
+    })),
     offers: OFFERS.map((o) => ({
       entity_type: o.entityType,
       entity_id: o.entityId,

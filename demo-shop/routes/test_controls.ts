@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { productById } from '../catalogue';
 import { loc } from '../i18n';
 import { ShopError } from '../http_support';
+import { setSlideCount } from '../seed_browsing';
 import type { ShopState } from '../shop_state';
 import { ShopStore, type OrderStatus } from '../store';
 
@@ -288,6 +289,13 @@ export function registerTestControls(
       }
       return { cart: store.cartOf(user).length };
     }
-    throw new ShopError(400, 'Seed one of: user, token, order, notifications, cart.');
+    if (body.slides !== undefined) {
+      try {
+        return { slides: setSlideCount(store, body.slides) };
+      } catch (error) {
+        throw new ShopError(400, (error as Error).message);
+      }
+    }
+    throw new ShopError(400, 'Seed one of: user, token, order, notifications, cart, slides.');
   });
 }

@@ -76,8 +76,6 @@ export interface TestHooks {
   setLocale?: (languageCode: string) => void;
   /** The router's `push(path, direction, action)`, as a screen calls it. */
   push?: (path: string, direction?: string, action?: string) => void;
-  /** Starts a social sign-in as the login page's button does. */
-  signIn?: Record<SocialProvider, () => Promise<unknown>>;
   /** The widget gallery's handle while a modal dialog covers its buttons. */
   gallery?: { hideProgress(): void };
 }

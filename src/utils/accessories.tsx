@@ -1,4 +1,5 @@
 import {
+  IonBackButton,
   IonButton,
   IonButtons,
   IonHeader,
@@ -141,6 +142,10 @@ export function CustomAppBar({
   return (
     <IonHeader className={`${styles.appBar} ${fontClass}`}>
       <IonToolbar className={styles.toolbar}>
+        {/* Shown only over an earlier page. */}
+        <IonButtons slot="start">
+          <IonBackButton className={styles.back} text="" />
+        </IonButtons>
         <IonTitle className={styles.title}>
           <span className={styles.titleRow}>
             {iconPath ? <img className={styles.titleIcon} src={iconPath} alt="" /> : null}

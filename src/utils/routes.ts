@@ -16,6 +16,8 @@ export const RoutePaths = {
   root: '/',
   splash: '/splash',
   login: '/login',
+  /** A login page of its own over an earlier one (the forgotten-password page's). */
+  loginAgain: '/login/:again',
   signup: '/signup',
   forgetPassword: '/forget-password',
   home: '/home',
@@ -66,6 +68,13 @@ export const pageArgs = {
 
 export function productDetailsPath(productId: number): string {
   return `/product/${encodeURIComponent(String(productId))}`;
+}
+
+let logins = 0;
+
+/** A login page that the router keeps apart from any login page already open. */
+export function freshLoginPath(): string {
+  return `/login/${++logins}`;
 }
 
 export function aboutPath(pageId: number): string {
@@ -166,7 +175,7 @@ const page = {
   ),
   HomeScreen: lazyPage(() => import('../screens/home_pages/home_screen/home_screen'), 'HomeScreen'),
   IntroPages: lazyPage(() => import('../screens/intro_pages/intro_pages'), 'IntroPages'),
-  CustomSearchDelegate: lazyPage(() => import('./search_bar'), 'CustomSearchDelegate'),
+  CustomSearchDelegate: lazyPage(() => import('./search_bar_page'), 'CustomSearchDelegate'),
   NotificationListPage: lazyPage(
     () => import('../screens/profile_pages/notifications_list_page'),
     'NotificationListPage',
@@ -209,6 +218,7 @@ const page = {
 /** Every page but the splash, which the root shows under "/" and "/splash". */
 export const routeTable: readonly PageRoute[] = [
   route(RoutePaths.login, page.LoginPage, none),
+  route(RoutePaths.loginAgain, page.LoginPage, none),
   route(RoutePaths.signup, page.SignupPage, none),
   route(RoutePaths.forgetPassword, page.ForgetPasswordPage, none),
   route(RoutePaths.home, page.HomeScreen, () => ({ index: 0 })),

@@ -1,5 +1,6 @@
 // Server HTML (descriptions, static pages, answers) made safe before it reaches the DOM:
-// no scripts, styles, frames, forms or event attributes, and only http(s), mailto and tel links.
+// no scripts, styles, frames, forms, image maps or event attributes, and only http(s), mailto
+// and tel links.
 import DOMPurify from 'dompurify';
 
 const allowedLink = /^(?:https?:|mailto:|tel:)/i;
@@ -38,6 +39,9 @@ export function sanitizeHtml(html: string): string {
       'base',
       'svg',
       'math',
+      // An image-map area is a link that the click handler of `ServerHtml` doesn't see.
+      'map',
+      'area',
     ],
     FORBID_ATTR: ['style', 'srcset', 'formaction'],
   });

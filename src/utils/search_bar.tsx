@@ -1,8 +1,20 @@
+import { useIonRouter } from '@ionic/react';
 import { useS } from '../generated/l10n';
-import { InnerPagePlaceholder } from '../widgets/placeholder_page';
+import { RoutePaths } from './routes';
+import styles from './search_bar.module.css';
 
-/** The product search page. */
-export function CustomSearchDelegate() {
+const assetBase = import.meta.env.BASE_URL;
+
+/** The read-only search field of the home page and the products list: a tap opens the search. */
+export function SearchBar() {
   const s = useS();
-  return <InnerPagePlaceholder id="search-page" title={s.searchHere} />;
+  const router = useIonRouter();
+  return (
+    <div className={styles.barRow} onClick={() => router.push(RoutePaths.search)}>
+      <button type="button" className={styles.bar} aria-label={s.searchHere}>
+        <img className={styles.barIcon} src={`${assetBase}assets/search.svg`} alt="" />
+        <span className={styles.hint}>{s.searchHere}</span>
+      </button>
+    </div>
+  );
 }

@@ -21,15 +21,16 @@ import { RoutePaths } from './routes';
 import { SharedPreference } from './shared_preference';
 import { ProgressDialog } from '../widgets/dialog';
 
-/** Where a sign-in opens the home shell: the Ionic router, or a function that does it. */
-export type SignInContext =
+/**
+ * Where a sign-in opens the home shell: the Ionic router, or a function that does it; and,
+ * when given, whether the page that started it still wants its answer (false once the back
+ * key has closed the progress dialog or the page has gone: the answer is then dropped).
+ */
+export type SignInContext = (
   | { router: Pick<UseIonRouterResult, 'push'> }
   /** Must open `path` as the only page, every earlier route removed. */
-  | { navigate: (path: string) => void };
-
-interface TokenAnswer {
-  token: string | null;
-}
+  | { navigate: (path: string) => void }
+) & { isCurrent?: () => boolean };
 
 /** Google: sets Firebase up, signs in, exchanges the access token. Never fails. */
 export async function handleSignIn(context: SignInContext): Promise<void> {
@@ -97,35 +98,53 @@ export function initData(_context?: SignInContext): Promise<void> {
 
 function exchange(
   context: SignInContext,
-  request: (api: AuthenticationApi) => Promise<TokenAnswer | null>,
+  request: (api: AuthenticationApi) => Promise<{ token: string | null } | null>,
 ): void {
-  const dialog = new ProgressDialog();
-  dialog.setMessage(S.of().loggingIn);
-  dialog.show();
   // Through the plain default client: neither token nor language.
-  Promise.resolve()
-    .then(() => request(new AuthenticationApi()))
-    .then((answer) => complete(context, dialog, answer))
-    .catch((error: unknown) => {
-      dialog.hide();
-      AppToast.showToast(failureText(error), ToastType.Error);
-    });
+  void signInWithToken(context, S.of().loggingIn, async () => {
+    const answer = await request(new AuthenticationApi());
+    return answer?.token;
+  });
 }
 
-async function complete(
+let signingIn = false;
+
+/**
+ * One sign-in of any kind under the progress dialog with `message`: `request` gets the
+ * shop's token; then the token is stored (awaited), the user marked as signed in, the bearer
+ * header set, `initData` started, the dialog closed and a new home shell opened in place of
+ * every page. A failure of any step closes the dialog with the server's `message`, else
+ * "Process failed!". A sign-in started while another runs is ignored. Never fails.
+ */
+export async function signInWithToken(
   context: SignInContext,
-  dialog: ProgressDialog,
-  answer: TokenAnswer | null,
+  message: string,
+  request: () => Promise<string | null | undefined>,
 ): Promise<void> {
-  const token = answer?.token;
-  // An answer without a token can't sign anyone in.
-  if (token === null || token === undefined || token === '') throw new Error('No token');
-  await SharedPreference.saveTokenToSharedPrefs(token);
-  new AppConfig().setIsLoggedIn(true);
-  new AppApiClient().setToken(token);
-  void initData(context);
-  dialog.hide();
-  openHome(context);
+  if (signingIn) return;
+  signingIn = true;
+  const dialog = new ProgressDialog();
+  dialog.setMessage(message);
+  dialog.show();
+  const current = () => context.isCurrent?.() ?? true;
+  try {
+    const token = await request();
+    // An answer without a token can't sign anyone in.
+    if (token === null || token === undefined || token === '') throw new Error('No token');
+    if (!current()) return;
+    await SharedPreference.saveTokenToSharedPrefs(token);
+    new AppConfig().setIsLoggedIn(true);
+    new AppApiClient().setToken(token);
+    void initData(context);
+    dialog.hide();
+    openHome(context);
+  } catch (error) {
+    if (!current()) return;
+    dialog.hide();
+    AppToast.showToast(failureText(error), ToastType.Error);
+  } finally {
+    signingIn = false;
+  }
 }
 
 function openHome(context: SignInContext): void {

@@ -8,7 +8,12 @@ describe('thumbnailUrl', () => {
     ['a1.jpg', 500, 500, 'https://shop.test/thumbnail/500/500/80/0/0/0/a1.jpg'],
     ['a1.jpg', 400, 0, 'https://shop.test/thumbnail/400/0/80/0/0/0/a1.jpg'],
     ['a1.jpg', 0, 400, 'https://shop.test/thumbnail/0/400/80/0/0/0/a1.jpg'],
-    ['products/2024/a 1.jpg', 400, 0, 'https://shop.test/thumbnail/400/0/80/0/0/0/products/2024/a%201.jpg'],
+    [
+      'products/2024/a 1.jpg',
+      400,
+      0,
+      'https://shop.test/thumbnail/400/0/80/0/0/0/products/2024/a%201.jpg',
+    ],
     ['x.jpg?size=1#f', 400, 0, 'https://shop.test/thumbnail/400/0/80/0/0/0/x.jpg%3Fsize%3D1%23f'],
     ['صورة.png', 400, 0, 'https://shop.test/thumbnail/400/0/80/0/0/0/%D8%B5%D9%88%D8%B1%D8%A9.png'],
   ])('addresses %j at %i x %i', (name, width, height, expected) => {

@@ -68,7 +68,6 @@ describe('modelReaders', () => {
       ['HomePageResponse', 'home_page_bad_product_price'],
       ['CategoriesListResponse', 'categories_missing_subcategories'],
       ['CartListResponse', 'cart_commission_real'],
-      ['ProductDetailsResponse', 'product_details_related_real_rating'],
       ['SignUpResponse', 'sign_up_without_created_at'],
       ['LoginResponse', 'login_expires_in_real'],
       ['ProductsListResponse', 'products_list_total_real'],

@@ -1,8 +1,132 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import type { UIEvent } from 'react';
+import type {
+  HomePageCategory,
+  HomePageProduct,
+} from '../../api_client/model/home/home_page_response';
 import { useS } from '../../generated/l10n';
-import { TabPlaceholder } from '../../widgets/placeholder_page';
+import { productsListPath } from '../../utils/routes';
+import { SearchBar } from '../../utils/search_bar';
+import { useLoad } from '../../utils/use_load';
+import { LoadView } from '../../widgets/load_view';
+import { BuildProduct } from '../../widgets/product_card';
+import { FilterModel } from '../products_pages/filter_model';
+import { getHomeData } from './home_page_data';
+import { initialRowCards, rowCardsToBuild } from './home_page_slides';
+import styles from './home_page.module.css';
 
-/** The home tab. */
+const loadCarousel = () => import('./home_page_carousel');
+const HomeCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.HomeCarousel })));
+
+/** A "View all" link: the products list of a category, or of the whole shop. */
+function ViewAll({ categoryId, title }: { categoryId: number | null; title: string | null }) {
+  const s = useS();
+  const router = useIonRouter();
+  return (
+    <button
+      type="button"
+      className={styles.viewAll}
+      onClick={() =>
+        router.push(productsListPath({ categoryId, title, filterModel: new FilterModel() }))
+      }
+    >
+      {s.viewAll}
+    </button>
+  );
+}
+
+/** A titled horizontal row of product cards. */
+export function BuildProductsSlider({
+  products,
+  title,
+}: {
+  products: readonly HomePageProduct[];
+  title: string;
+}) {
+  // Cards are built as they scroll into view.
+  const [built, setBuilt] = useState(() => Math.min(products.length, initialRowCards));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    const cardWidth = (row.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    setBuilt((n) =>
+      rowCardsToBuild(row.scrollLeft, row.clientWidth, cardWidth, products.length, n),
+    );
+  };
+  const rest = products.length - built;
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionHeading}>
+        <h2 className={styles.sectionTitle}>{title}</h2>
+        <ViewAll categoryId={null} title={null} />
+      </div>
+      <div className={styles.row} onScroll={onScroll}>
+        {products.slice(0, built).map((product, i) => (
+          <div className={styles.rowItem} key={i}>
+            <BuildProduct product={product} firstInRow={i === 0} inGrid={false} />
+          </div>
+        ))}
+        {rest > 0 ? (
+          <div className={styles.rowRest} style={{ inlineSize: `calc(${rest} * 35vw)` }} />
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** A featured category: its heading and a grid of its recent products. */
+export function FeaturedCategoryGridSection({ category }: { category: HomePageCategory }) {
+  const products = category.recentProducts ?? [];
+  return (
+    <section className={styles.section}>
+      <div className={styles.sectionHeading}>
+        <h2 className={styles.sectionTitle}>{category.title}</h2>
+        <ViewAll categoryId={category.id} title={category.title} />
+      </div>
+      {products.length > 0 ? (
+        <div className={styles.grid}>
+          {products.map((product, i) => (
+            <div className={styles.gridItem} key={i}>
+              <BuildProduct product={product} firstInRow={false} inGrid />
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The home tab: search, slides, recent and featured products, featured categories. */
 export function HomePage() {
   const s = useS();
-  return <TabPlaceholder id="home-page" title={s.home} />;
+  const { state, reload } = useLoad(getHomeData, [], () => false);
+  // The carousel's code loads beside the home request.
+  useEffect(() => {
+    void loadCarousel();
+  }, []);
+  return (
+    <IonPage id="home-page">
+      <IonContent className={styles.content}>
+        <LoadView state={state} onRetry={reload}>
+          {(home) => (
+            <div className={styles.column}>
+              <div className={styles.searchRow}>
+                <SearchBar />
+              </div>
+              {home.slides.length > 0 ? (
+                <Suspense fallback={<div className={styles.carouselSpace} />}>
+                  <HomeCarousel slides={home.slides} />
+                </Suspense>
+              ) : null}
+              <BuildProductsSlider products={home.recentProducts} title={s.recentProducts} />
+              <BuildProductsSlider products={home.featuredProducts} title={s.featuredProducts} />
+              {home.featuredCategories.map((category, i) => (
+                <FeaturedCategoryGridSection key={i} category={category} />
+              ))}
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -7,7 +7,10 @@ import {
   FilterDynamicTextField,
   FilterModel,
   FilterRadioButtonField,
+  priceDigits,
 } from './filter_model';
+import { productsListQuery } from '../../api_client/api/view_api';
+import { encodeQueryComponent } from '../../api_client/api_client';
 
 const at = readDateTime('2023-01-01T00:00:00Z');
 const categoryField = (id: number, type: string | null, name: string, values: string[]) =>
@@ -128,5 +131,79 @@ describe('filter field records', () => {
     const b = FilterModel.fromCategoryFields([field]);
     a.listDynamicCheckBoxes?.[0]?.tick('A');
     expect(b.listDynamicCheckBoxes?.[0]?.selectedValues).toEqual([]);
+  });
+});
+
+describe('the filter sheet rules', () => {
+  const sportsFields = () =>
+    FilterModel.fromCategoryFields([
+      categoryField(7, 'text', 'Brand', []),
+      categoryField(8, 'radio', 'Colour', ['Black', 'White', 'Red']),
+      categoryField(10, 'checkbox', 'Level', ['Beginner', 'Intermediate', 'Pro']),
+    ]);
+  const query = (m: FilterModel, category: number | null = 5, page = 1) =>
+    productsListQuery(category, page, m.requestOptions())
+      .map((p) => `${p.name}=${encodeQueryComponent(p.value ?? '')}`)
+      .join('&');
+
+  it('sends every value of the filter in the request order, keys raw and values encoded', () => {
+    const m = sportsFields();
+    m.priceFrom = '10';
+    m.priceTo = '200';
+    m.sort = '1';
+    m.listDynamicTextFields?.[0]?.setValue('red & co');
+    m.listDynamicRadioButtons?.[0]?.choose('Red');
+    m.listDynamicCheckBoxes?.[0]?.tick('Intermediate');
+    m.listDynamicCheckBoxes?.[0]?.tick('Beginner');
+    expect(query(m, 5, 2)).toBe(
+      'page=2&category=5&price_to=200&price_from=10&fields[7]=red%20%26%20co&fields[8]=2&fields[10]=1%2C0',
+    );
+  });
+
+  it('a radio tapped twice and boxes unticked again send nothing', () => {
+    const m = sportsFields();
+    m.listDynamicRadioButtons?.[0]?.choose('Black');
+    m.listDynamicRadioButtons?.[0]?.choose('Black');
+    m.listDynamicCheckBoxes?.[0]?.setTicked('Pro', true);
+    m.listDynamicCheckBoxes?.[0]?.setTicked('Pro', false);
+    expect(query(m)).toBe('page=1&category=5');
+  });
+
+  it('the delete icon resets every value but keeps the category fields', () => {
+    const m = sportsFields();
+    m.priceFrom = '1';
+    m.priceTo = '9';
+    m.sort = '2';
+    m.listDynamicTextFields?.[0]?.setValue('x');
+    m.listDynamicRadioButtons?.[0]?.choose('White');
+    m.listDynamicCheckBoxes?.[0]?.tick('Pro');
+    m.resetValues();
+    expect([m.priceFrom, m.priceTo, m.sort, m.sortOrDefault()]).toEqual([null, null, null, '0']);
+    expect(m.listDynamicFields).toHaveLength(3);
+    expect(m.listDynamicTextFields?.[0]?.value).toBeNull();
+    expect(m.listDynamicRadioButtons?.[0]?.selectedValue).toBeNull();
+    expect(m.listDynamicCheckBoxes?.[0]?.selectedValues).toEqual([]);
+    expect(query(m)).toBe('page=1&category=5');
+  });
+
+  it('resetting an empty model leaves its lists null', () => {
+    const m = new FilterModel();
+    m.priceTo = '3';
+    m.resetValues();
+    expect([m.priceTo, m.listDynamicFields, m.listDynamicCheckBoxes]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['120', '120'],
+    ['12.5', '125'],
+    ['-3', '3'],
+    ['1e3', '13'],
+    [' 4 ', '4'],
+    ['١٢٣', '123'],
+    ['۴۵', '45'],
+    ['abc', ''],
+    ['', ''],
+  ])('a price field typed %j keeps %j', (typed, kept) => {
+    expect(priceDigits(typed)).toBe(kept);
   });
 });

@@ -1,6 +1,24 @@
 // The product-list filter and its field records, with the pure logic that the
 // filter sheet and the categories page apply to them. The sheet itself lives beside it.
+import type { ProductsListOptions } from '../../api_client/api/view_api';
 import type { CategoriesListField } from '../../api_client/model/catalogue/categories_list_response';
+
+/** The sort drop-down's values and labels; the last two labels are the same in every language. */
+export const sortEntries: ReadonlyArray<{ value: string; label: string | null }> = [
+  { value: '0', label: null },
+  { value: '1', label: 'Low-High' },
+  { value: '2', label: 'Pricing' },
+];
+
+/**
+ * What a price field keeps of its text: the digits, Arabic-Indic ones written as 0-9, so the
+ * bound is always a whole number or blank (no bound).
+ */
+export function priceDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
+    .replace(/[^0-9]/g, '');
+}
 
 /** One filter field of the category, whatever its type. */
 export class FilterDynamicField {
@@ -73,6 +91,11 @@ export class FilterRadioButtonField {
   /** Tapping a line: its text becomes the choice; tapping the chosen line again clears it. */
   choose(value: string): void {
     this.selectedValue = this.selectedValue === value ? null : value;
+  }
+
+  /** The radio group's change: a value, or none once the chosen line is tapped again. */
+  setSelected(value: string | null): void {
+    this.selectedValue = value;
   }
 
   /** Whether the line of `value` shows selected. */
@@ -184,9 +207,44 @@ export class FilterModel {
     return model;
   }
 
+  /** The filter sheet's edits, written into the model at once. */
+  setPrices(from: string | null, to: string | null): void {
+    this.priceFrom = from;
+    this.priceTo = to;
+  }
+
+  setSort(value: string): void {
+    this.sort = value;
+  }
+
   /** The sort value that the drop-down shows: "0" while `sort` is null. */
   sortOrDefault(): string {
     return this.sort ?? '0';
+  }
+
+  /**
+   * The delete icon of the filter sheet: resets the prices, the sort and the third value, and
+   * every field's typed text, choice and ticks, but keeps the category's fields.
+   */
+  resetValues(): void {
+    this.sort = null;
+    this.category = null;
+    this.priceFrom = null;
+    this.priceTo = null;
+    for (const f of this.listDynamicTextFields ?? []) f.value = null;
+    for (const f of this.listDynamicRadioButtons ?? []) f.selectedValue = null;
+    for (const f of this.listDynamicCheckBoxes ?? []) f.selectedValues.length = 0;
+  }
+
+  /** What the product-list request takes from the filter. */
+  requestOptions(): ProductsListOptions {
+    return {
+      priceFrom: this.priceFrom,
+      priceTo: this.priceTo,
+      listDynamicTextFields: this.listDynamicTextFields,
+      listDynamicRadioButtons: this.listDynamicRadioButtons,
+      listDynamicCheckBoxes: this.listDynamicCheckBoxes,
+    };
   }
 
   /**

@@ -1,5 +1,51 @@
-import { lookupMessage, useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import type { MouseEvent } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { ProductDetailsResponse } from '../../api_client/model/product/product_details_response';
+import type { MessageKey } from '../../generated/intl/message_key';
+import { lookupMessage, useLocaleName, useS } from '../../generated/l10n';
+import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
+import { AppConfig } from '../../utils/app_config';
+import { RoutePaths, galleryPath } from '../../utils/routes';
+import { thumbnailUrl } from '../../utils/thumbnail';
+import { FadeInRoute } from '../../utils/transitions';
+import { ReportDialog } from '../../widgets/dialog';
+import dialogStyles from '../../widgets/dialog.module.css';
+import { LoadView } from '../../widgets/load_view';
+import { NetworkImage } from '../../widgets/network_image';
+import { BuildProduct } from '../../widgets/product_card';
+import { FavoriteHeart } from '../../widgets/favorite_heart';
+import { ServerHtml } from '../../widgets/server_html';
+import { StarRating } from '../../widgets/star_rating';
+import { shownRating } from '../../widgets/star_value';
+import { optionChips, optionFields, optionsMissingText } from './product_options';
+import { BuildRatingSection } from './product_rating_section';
+import { carouselSlides, relatedColumns, scrollOffsets } from './product_page_layout';
+import {
+  isTitleShown,
+  maxQuantity,
+  useAddToCart,
+  useProductLoad,
+  useShareActions,
+} from './use_product_details_page';
+import styles from './product_details_page.module.css';
+
+const assetBase = import.meta.env.BASE_URL;
 
 export interface ProductDetailsPageProps {
   productId: number;
@@ -9,13 +55,326 @@ export interface ProductDetailsPageProps {
 
 /** One product of the shop, loaded by its id. */
 export function ProductDetailsPage({ productId }: ProductDetailsPageProps) {
-  useS(); // renders again in a new language
+  const { state, reload } = useProductLoad(productId);
+  const retry = <RequestRetry onRetry={reload} />;
   return (
-    <InnerPagePlaceholder
-      id="product-details-page"
-      title={lookupMessage('Product Details', 'productDetails')}
-    >
-      <p>#{productId}</p>
-    </InnerPagePlaceholder>
+    <IonPage id="product-details-page">
+      {state.kind === 'ready' && state.value !== null ? (
+        <ProductView product={state.value} productId={productId} />
+      ) : (
+        <>
+          <IonHeader className={styles.plainHeader}>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonBackButton defaultHref={RoutePaths.home} />
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            <LoadView state={state} onRetry={reload} empty={retry}>
+              {() => retry}
+            </LoadView>
+          </IonContent>
+        </>
+      )}
+    </IonPage>
+  );
+}
+
+/** The bar's title, shown once the header has collapsed by more than 230. */
+function Title({ offsets, text }: { offsets: ReturnType<typeof scrollOffsets>; text: string }) {
+  const shown = useSyncExternalStore(
+    offsets.subscribe,
+    () => isTitleShown(offsets.get()),
+    () => false,
+  );
+  return (
+    <IonToolbar className={`${styles.bar} ${shown ? styles.barCollapsed : ''}`}>
+      <IonButtons slot="start">
+        <IonBackButton className={styles.back} defaultHref={RoutePaths.home} />
+      </IonButtons>
+      <div
+        className={`${styles.barTitle} ${shown ? styles.barTitleShown : ''}`}
+        aria-hidden={!shown}
+      >
+        {text}
+      </div>
+    </IonToolbar>
+  );
+}
+
+function ProductCarousel({ images, title }: { images: readonly string[]; title: string }) {
+  const router = useIonRouter();
+  const [current, setCurrent] = useState(0);
+  const slides = useMemo(() => carouselSlides(images.length), [images.length]);
+  const count = images.length;
+
+  const openGallery = (name: string) => {
+    const path = galleryPath({ imageNames: [...images], startIndex: images.indexOf(name) });
+    router.push(path, 'forward', 'push', undefined, FadeInRoute);
+  };
+
+  return (
+    // Pictures turn the same way in every language.
+    <div className={styles.carousel} dir="ltr">
+      {count > 0 ? (
+        <Swiper
+          className={styles.swiper}
+          modules={[Autoplay]}
+          slidesPerView={1 / 0.9}
+          centeredSlides
+          loop={count > 1}
+          speed={800}
+          autoplay={
+            count > 1
+              ? { delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true }
+              : false
+          }
+          onRealIndexChange={(sw) => setCurrent(sw.realIndex % count)}
+        >
+          {slides.map((position, slide) => {
+            const name = images[position] ?? '';
+            return (
+              <SwiperSlide key={slide} className={styles.slide}>
+                <button
+                  type="button"
+                  className={styles.slideButton}
+                  aria-label={`${title} ${position + 1}`}
+                  data-position={position}
+                  onClick={() => openGallery(name)}
+                >
+                  <NetworkImage
+                    className={styles.slideImage}
+                    src={thumbnailUrl(name, 400, 0)}
+                    fit="cover"
+                    eager={slide < 2}
+                  />
+                </button>
+              </SwiperSlide>
+            );
+          })}
+        </Swiper>
+      ) : (
+        <NetworkImage className={styles.slideImage} src={null} />
+      )}
+      <div className={styles.dots} aria-hidden="true">
+        {images.map((name, index) => (
+          <span
+            key={index}
+            className={`${styles.dot} ${current === images.indexOf(name) ? styles.dotOn : ''}`}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PageActions({
+  product,
+  productId,
+}: {
+  product: ProductDetailsResponse;
+  productId: number;
+}) {
+  const s = useS();
+  const arabic = useLocaleName()?.slice(0, 2) === 'ar';
+  const { linkLoading, share, whatsapp } = useShareActions(productId);
+  const [reportOpen, setReportOpen] = useState(false);
+  const config = new AppConfig();
+  const phone = config.whatsapp;
+  const circle = arabic ? styles.bare : styles.circle;
+
+  const onReport = () => {
+    if (config.isLoggedIn === true) setReportOpen(true);
+    else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
+  };
+
+  return (
+    <div className={styles.actions}>
+      <div className={styles.actionGroup}>
+        <FavoriteHeart product={product} className={`${styles.action} ${circle}`} />
+        <button
+          type="button"
+          className={`${styles.action} ${circle}`}
+          // No catalogue key yet: the English text until one is added.
+          aria-label={lookupMessage('Share', 'share' as MessageKey)}
+          disabled={linkLoading}
+          onClick={() => void share()}
+        >
+          <img src={`${assetBase}assets/share.png`} alt="" />
+        </button>
+        {phone !== undefined && phone !== null && phone !== '' ? (
+          <button
+            type="button"
+            className={`${styles.action} ${styles.circle} ${styles.whatsapp}`}
+            aria-label={lookupMessage('whatsapp', 'whatsapp')}
+            disabled={linkLoading}
+            onClick={() => void whatsapp()}
+          >
+            <span className={styles.whatsappIcon} />
+          </button>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.bare}`}
+        aria-label={s.report}
+        onClick={onReport}
+      >
+        <img src={`${assetBase}assets/report.png`} alt="" />
+      </button>
+      <IonModal
+        className={dialogStyles.reportModal}
+        htmlAttributes={{ 'aria-label': s.report }}
+        isOpen={reportOpen}
+        onDidDismiss={() => setReportOpen(false)}
+      >
+        {reportOpen ? <ReportDialog productId={productId} /> : null}
+      </IonModal>
+    </div>
+  );
+}
+
+function useColumns(): number {
+  return useSyncExternalStore(relatedColumns.subscribe, relatedColumns.get, () => 2);
+}
+
+function ProductView({
+  product,
+  productId,
+}: {
+  product: ProductDetailsResponse;
+  productId: number;
+}) {
+  const s = useS();
+  const language = useLocaleName()?.slice(0, 2) ?? new AppConfig().appLanguage;
+  const offsets = useMemo(() => scrollOffsets(), []);
+  const columns = useColumns();
+  const fields = product.dynamicFields;
+  const cart = useAddToCart(productId, fields);
+  const title = product.title ?? '';
+  const hasSale = product.saleText !== null && product.saleText !== '';
+
+  // A tap that no control takes closes the keyboard.
+  const blurOutside = (event: MouseEvent) => {
+    const target = event.target as Element;
+    if (target.closest('input, textarea, select, button, a, ion-button') === null) {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+    }
+  };
+
+  return (
+    <>
+      <IonHeader className={styles.header}>
+        <Title offsets={offsets} text={title} />
+      </IonHeader>
+      <IonContent
+        className={styles.content}
+        fullscreen
+        scrollEvents
+        onIonScroll={(event) => offsets.set(event.detail.scrollTop)}
+      >
+        <ProductCarousel images={product.images} title={title} />
+        <div className={styles.panel} onClick={blurOutside}>
+          <PageActions product={product} productId={productId} />
+          <div className={styles.titleRow}>
+            <h1 className={styles.title}>{title}</h1>
+            <StarRating value={shownRating(product.overallRating)} label={s.rate} size={16} />
+          </div>
+          <div className={styles.priceRow}>
+            <span className={styles.price}>
+              {hasSale ? product.saleText : (product.priceText ?? '')}
+            </span>
+            {hasSale ? <s className={styles.oldPrice}>{product.priceText ?? ''}</s> : null}
+          </div>
+          <p className={styles.taxNote}>{s.withTaxes}</p>
+          <div className={styles.cartRow}>
+            <div className={styles.stepper} dir="ltr">
+              <button type="button" className={styles.step} aria-label="−" onClick={cart.decrease}>
+                −
+              </button>
+              <span className={styles.quantity} aria-live="polite" data-testid="quantity">
+                {cart.quantity}
+              </span>
+              <button
+                type="button"
+                className={styles.step}
+                aria-label="+"
+                disabled={cart.quantity >= maxQuantity}
+                onClick={cart.increase}
+              >
+                +
+              </button>
+            </div>
+            <IonButton className={styles.addToCart} onClick={cart.addToCart}>
+              {s.addToCart.toLocaleUpperCase(language ?? undefined)}
+            </IonButton>
+          </div>
+          <div className={styles.shipping}>
+            <img className={styles.lorry} src={`${assetBase}assets/truck.svg`} alt="" />
+            <span className={styles.shippingText}>{s.freeShipping}</span>
+          </div>
+          {cart.optionsMissing ? (
+            <div className={styles.missing} role="alert">
+              <IonIcon className={styles.missingIcon} icon={alertCircle} aria-hidden="true" />
+              <span className={styles.missingChip}>{optionsMissingText(language)}</span>
+            </div>
+          ) : null}
+          {optionFields(fields).map((field) => (
+            <div
+              key={field.id ?? field.name}
+              className={styles.optionField}
+              role="group"
+              aria-label={field.name ?? ''}
+            >
+              <h2 className={styles.optionName}>{field.name}</h2>
+              <div className={styles.chips}>
+                {optionChips(field).map((chip) => {
+                  const selected = field.id !== null && cart.chosen.get(field.id) === chip.key;
+                  return (
+                    <button
+                      key={chip.key}
+                      type="button"
+                      className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+                      aria-pressed={selected}
+                      onClick={() => field.id !== null && cart.choose(field.id, chip.key)}
+                    >
+                      {chip.text}
+                    </button>
+                  );
+                })}
+              </div>
+            </div>
+          ))}
+          {product.description !== null && product.description !== '' ? (
+            <section className={styles.description}>
+              <h2 className={styles.sectionTitle}>{s.description}</h2>
+              <ServerHtml html={product.description} />
+            </section>
+          ) : null}
+          <BuildRatingSection
+            pendingOrderReview={product.pendingOrderReview}
+            productReviews={product.productReviews}
+            productId={productId}
+          />
+          <h2 className={styles.sectionTitle}>{s.relatedProducts}</h2>
+          <div
+            className={styles.related}
+            data-columns={columns}
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
+            {(product.relatedProducts ?? []).map((related, index) => (
+              <div key={related.id ?? `i${index}`} className={styles.relatedCell}>
+                <span
+                  className={styles.cellRatio}
+                  style={{ aspectRatio: columns === 3 ? '0.95555' : String(2 / 3) }}
+                />
+                <BuildProduct product={related} inGrid firstInRow={false} />
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </>
   );
 }

@@ -1,6 +1,20 @@
-import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonModal,
+  IonPage,
+  IonSpinner,
+} from '@ionic/react';
+import { useRef, useState } from 'react';
+import { lookupMessage, useS } from '../../generated/l10n';
+import { CustomAppBar, RequestRetry } from '../../utils/accessories';
+import { SearchBar } from '../../utils/search_bar';
+import { BuildProduct } from '../../widgets/product_card';
 import type { FilterModel } from './filter_model';
+import { ProductsFilterSheet } from './products_filter_sheet';
+import { useDragPastEnd, useProductsListPage } from './products_list_page_state';
+import styles from './products_list_page.module.css';
 
 export interface ProductsListPageProps {
   /** The category whose products are listed; null for every product. */
@@ -10,12 +24,104 @@ export interface ProductsListPageProps {
   filterModel: FilterModel;
 }
 
-/** The paged product list of a category, or of the whole shop. */
-export function ProductsListPage({ categoryId, title }: ProductsListPageProps) {
+const assetBase = import.meta.env.BASE_URL;
+
+/** The "No result!" view of an empty list. */
+export function NoResultView() {
   const s = useS();
   return (
-    <InnerPagePlaceholder id="products-list-page" title={title ?? s.productsList}>
-      {categoryId !== null ? <p>#{categoryId}</p> : null}
-    </InnerPagePlaceholder>
+    <div className={styles.noResult}>
+      <img src={`${assetBase}assets/no_result.png`} alt="" />
+      <p>{s.noResult}</p>
+    </div>
+  );
+}
+
+/** The paged product list of a category, or of the whole shop. */
+export function ProductsListPage({ categoryId, title, filterModel }: ProductsListPageProps) {
+  const s = useS();
+  const { paging, getData, reload } = useProductsListPage(categoryId, filterModel);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  useDragPastEnd(content, () => void getData());
+
+  const { products, isLoading, isLastPage, failed } = paging;
+  const filterLabel = lookupMessage('Filter', 'filter');
+  let body;
+  if (products.length > 0) {
+    body = (
+      <div className={styles.grid} data-count={products.length}>
+        {products.map((product, i) => (
+          <div className={styles.cell} key={i}>
+            <BuildProduct product={product} firstInRow={false} inGrid />
+          </div>
+        ))}
+      </div>
+    );
+  } else if (isLoading) {
+    body = (
+      <div className={styles.spinner}>
+        <IonSpinner name="circular" role="progressbar" />
+      </div>
+    );
+  } else if (failed) {
+    body = <RequestRetry onRetry={getData} />;
+  } else {
+    body = <NoResultView />;
+  }
+
+  return (
+    <IonPage id="products-list-page">
+      <CustomAppBar title={title ?? s.productsList} isInfo isSearch={false} isNotification />
+      <IonContent ref={content} className={styles.content}>
+        <div className={styles.searchRow}>
+          <SearchBar />
+          <button
+            type="button"
+            className={styles.filterButton}
+            aria-label={filterLabel}
+            onClick={() => setSheetOpen(true)}
+          >
+            <img src={`${assetBase}assets/filter.svg`} alt="" />
+          </button>
+        </div>
+        {body}
+        <IonInfiniteScroll
+          threshold="250px"
+          disabled={isLoading || isLastPage || products.length === 0}
+          onIonInfinite={(e) => {
+            // Ready again at once: our own loading flag keeps a second page from starting, and
+            // a scroll that is disabled mid-load would otherwise never fire again.
+            void e.target.complete();
+            void getData();
+          }}
+        >
+          <IonInfiniteScrollContent loadingSpinner={null} />
+        </IonInfiniteScroll>
+      </IonContent>
+      <IonModal
+        ref={modal}
+        aria-label={filterLabel}
+        isOpen={sheetOpen}
+        breakpoints={[0, 0.45, 0.75, 0.95]}
+        initialBreakpoint={0.75}
+        expandToScroll={false}
+        onDidDismiss={(e) => {
+          setSheetOpen(false);
+          // Only Submit hands a filter back; a drag, a tap outside or the back key give nothing.
+          if (e.detail.role === 'submit') void reload();
+        }}
+      >
+        {sheetOpen ? (
+          <IonContent>
+            <ProductsFilterSheet
+              filterModel={filterModel}
+              onSubmit={(model) => void modal.current?.dismiss(model, 'submit')}
+            />
+          </IonContent>
+        ) : null}
+      </IonModal>
+    </IonPage>
   );
 }

@@ -1,7 +1,46 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { FavoriteListDatum } from '../../api_client';
 import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
+import { CustomAppBar } from '../../utils/accessories';
+import { thumbnailUrl } from '../../utils/thumbnail';
+import { LoadView } from '../../widgets/load_view';
+import { NetworkImage } from '../../widgets/network_image';
+import { EmptyList } from './empty_list';
+import { useFirstPage } from './use_first_page';
+import styles from './profile_pages.module.css';
 
+/** One favourite product; it takes no taps. */
+export function BuildFavoriteListItem({ item }: { item: FavoriteListDatum }) {
+  return (
+    <article className={`${styles.card} ${styles.productRow}`}>
+      <NetworkImage className={styles.smallPicture} src={thumbnailUrl(item.image, 400, 0)} />
+      <div className={styles.productText}>
+        <span className={styles.twoLines}>{item.title}</span>
+        <span className={styles.price}>{item.priceText}</span>
+      </div>
+    </article>
+  );
+}
+
+/** The signed-in user's wish list: the server's first page. */
 export function FavoriteListPage() {
   const s = useS();
-  return <InnerPagePlaceholder id="favorite-list-page" title={s.favoriteList} />;
+  const { state, reload } = useFirstPage((api) => api.getMyFavorites());
+
+  return (
+    <IonPage id="favorite-list-page">
+      <CustomAppBar title={s.favoriteList} />
+      <IonContent>
+        <LoadView state={state} onRetry={reload} empty={<EmptyList text={s.noFavorites} />}>
+          {(list) => (
+            <div className={styles.list}>
+              {list.map((item, i) => (
+                <BuildFavoriteListItem key={item.id ?? `#${i}`} item={item} />
+              ))}
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
 }

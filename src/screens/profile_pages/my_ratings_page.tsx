@@ -1,7 +1,83 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import type { MyRatingsDatum } from '../../api_client';
 import { useS } from '../../generated/l10n';
-import { InnerPagePlaceholder } from '../../widgets/placeholder_page';
+import { CustomAppBar } from '../../utils/accessories';
+import { productDetailsPath } from '../../utils/routes';
+import { thumbnailUrl } from '../../utils/thumbnail';
+import { LoadView } from '../../widgets/load_view';
+import { NetworkImage } from '../../widgets/network_image';
+import { StarRating } from '../../widgets/star_rating';
+import { EmptyList } from './empty_list';
+import { useFirstPage } from './use_first_page';
+import styles from './profile_pages.module.css';
 
+/** The user's own comment with the user's avatar and name. */
+function BuildReviewsCard({
+  comment,
+  name,
+  image,
+}: {
+  comment: string | null;
+  name: string | null;
+  image: string | null;
+}) {
+  return (
+    <div className={styles.reviewRow}>
+      <NetworkImage className={styles.avatar} src={thumbnailUrl(image, 400, 0)} />
+      <div className={styles.reviewText}>
+        <span className={styles.reviewName}>{name}</span>
+        <span>{comment}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One review: the product, the stars given and the comment; a tap opens the product. */
+export function RatingCard({ review }: { review: MyRatingsDatum }) {
+  const s = useS();
+  const router = useIonRouter();
+  const productId = review.productId;
+  const onTap = () => {
+    if (productId !== null) router.push(productDetailsPath(productId), 'forward');
+  };
+  return (
+    <article className={styles.ratingCard} onClick={onTap}>
+      <NetworkImage
+        className={styles.ratingPicture}
+        src={thumbnailUrl(review.productImage, 400, 0)}
+        fit="contain"
+      />
+      <span className={styles.ratingTitle}>{review.productTitle}</span>
+      {/* A review without a rate shows no star lit. */}
+      <StarRating value={review.rate ?? 0} label={s.rate} />
+      <span className={styles.reviewHeading}>{s.myReview}</span>
+      <BuildReviewsCard
+        comment={review.comment}
+        name={review.user.name}
+        image={review.user.image}
+      />
+    </article>
+  );
+}
+
+/** The reviews the signed-in user wrote: the server's first page. */
 export function MyRatingsPage() {
   const s = useS();
-  return <InnerPagePlaceholder id="my-ratings-page" title={s.myRatings} />;
+  const { state, reload } = useFirstPage((api) => api.getMyRatings());
+  return (
+    <IonPage id="my-ratings-page">
+      <CustomAppBar title={s.myRatings} />
+      <IonContent className={styles.greyPage}>
+        <LoadView state={state} onRetry={reload} empty={<EmptyList text={s.noReviews} />}>
+          {(reviews) => (
+            <div className={styles.ratingList}>
+              {reviews.map((review, i) => (
+                <RatingCard key={review.id ?? `#${i}`} review={review} />
+              ))}
+            </div>
+          )}
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -82,9 +82,14 @@ describe('ProductDetailsResponse', () => {
   });
 
   it('types related products more strictly than the product', () => {
-    expect(() =>
-      ProductDetailsResponse.fromJson(fixture('product_details_related_real_rating')),
-    ).toThrow(/\$\.related_products\[0\]\.overall_rating/);
+    // A half-star rating of a related product is read as a number, not refused.
+    const related = ProductDetailsResponse.fromJson(
+      fixture('product_details_related_real_rating'),
+    ).relatedProducts;
+    expect(related?.[0]?.overallRating).toBe(4.5);
+    expect(() => read({ ...minimal, related_products: [{ overall_rating: 'x' }] })).toThrow(
+      /\$\.related_products\[0\]\.overall_rating/,
+    );
     expect(read({ ...minimal, overall_rating: 4.5 }).overallRating).toBeInstanceOf(JsonNumber);
     expect(() => read({ ...minimal, related_products: [{ commission: '5' }] })).toThrow(
       JsonReadError,

@@ -10,6 +10,7 @@ import {
   jsonValueText,
   listOf,
   objectOf,
+  realField,
   readList,
   readMap,
   requiredField,
@@ -129,7 +130,7 @@ export class RelatedProducts {
   saleText: string | null;
   /** Changed in place by the product card. */
   favorite: boolean | null;
-  /** An integer here (4.5 fails), unlike `HomePageProduct`. Changed in place. */
+  /** A number: a half-star rating such as 4.5 must not make the whole product unreadable. */
   overallRating: number | null;
   saleRatio: number | null;
   title: string | null;
@@ -169,7 +170,7 @@ export class RelatedProducts {
       priceText: textField(o, 'price_text'),
       saleText: textField(o, 'sale_text'),
       favorite: boolField(o, 'favorite'),
-      overallRating: intField(o, 'overall_rating'),
+      overallRating: realField(o, 'overall_rating'),
       saleRatio: intField(o, 'sale_ratio'),
       title: textField(o, 'title'),
     });

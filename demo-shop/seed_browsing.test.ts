@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { categoryById, productById } from './catalogue';
+import { startTestShop, type TestShop } from './test_client';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startTestShop();
+});
+afterAll(() => shop.close());
+beforeEach(() => shop.reset());
+
+interface Tree {
+  id: number;
+  categories: Tree[];
+  fields: { id: number; type: string; values: string[] }[];
+}
+
+async function get<T>(path: string, lang = 'en'): Promise<T> {
+  const answer = await shop.call('GET', path, { lang });
+  expect(answer.status, answer.text).toBe(200);
+  return answer.json as T;
+}
+
+const ids = (page: { data: { id: number }[] }) => page.data.map((p) => p.id);
+
+describe('browsing data', () => {
+  it('has a top-level category without sub-categories whose fields each filter', async () => {
+    const tree = await get<Tree[]>('api/category');
+    const sports = tree.find((c) => c.id === 5)!;
+    expect(sports.categories).toEqual([]);
+    expect(sports.fields.map((f) => f.type)).toEqual(['text', 'radio', 'checkbox']);
+    const [brand, colour, level] = sports.fields as [
+      Tree['fields'][0],
+      Tree['fields'][0],
+      Tree['fields'][0],
+    ];
+
+    const all = await get<{ total: number; last_page: number }>('api/product?page=1&category=5');
+    expect([all.total, all.last_page]).toEqual([24, 3]);
+    const filtered = async (query: string) => {
+      const page = await get<{ data: { id: number }[]; total: number }>(
+        `api/product?page=1&category=5&${query}`,
+      );
+      expect(page.total).toBeGreaterThan(0);
+      expect(page.total).toBeLessThan(24);
+      return ids(page).map((id) => productById.get(id)!);
+    };
+    for (const p of await filtered(`fields[${brand.id}]=novara`)) expect(p.brand.en).toBe('Novara');
+    for (const p of await filtered(`fields[${colour.id}]=2`)) expect(p.colour).toBe(2);
+    for (const p of await filtered(`fields[${level.id}]=2%2C0`)) expect([0, 2]).toContain(p.extra);
+  });
+
+  it('has a third level whose list is empty', async () => {
+    const tree = await get<Tree[]>('api/category');
+    const shoes = tree.find((c) => c.id === 2)!.categories.find((c) => c.id === 23)!;
+    expect(shoes.categories.map((c) => c.id)).toEqual([231]);
+    expect(categoryById.get(231)?.parentId).toBe(23);
+    const empty = await get<{ data: unknown[]; total: number }>('api/product?page=1&category=231');
+    expect([empty.data, empty.total]).toEqual([[], 0]);
+  });
+
+  it('serves the number of slides a test asks for, and the seeded ones after a reset', async () => {
+    const slides = async () =>
+      (await get<{ slides: { entity_type: string; entity_id: number }[] }>('api/home')).slides;
+    const seeded = await slides();
+    expect(seeded.map((s) => s.entity_type)).toEqual(['category', 'product', 'offer', 'category']);
+    for (const n of [1, 3, 9]) {
+      await shop.seed({ slides: n });
+      const got = await slides();
+      expect(got).toHaveLength(n);
+      expect(got[0]).toEqual(seeded[0]);
+    }
+    await shop.reset();
+    expect(await slides()).toEqual(seeded);
+  });
+});

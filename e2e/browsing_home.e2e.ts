@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+import { header, requestsTo } from './app_start';
+import { countOf, listQueries, openEnglishShell } from './browsing_support';
+
+describe('home page', () => {
+  const t = useE2E();
+
+  beforeEach(async () => {
+    await t.shop.reset();
+  });
+
+  const home = (page: Page) => page.locator('#home-page');
+  const dots = (page: Page) => home(page).locator('[data-active]');
+  const activeDot = async (page: Page) =>
+    (await dots(page).evaluateAll((all) => all.map((d) => d.getAttribute('data-active')))).indexOf(
+      'true',
+    );
+
+  async function openHome() {
+    const page = await openEnglishShell(t);
+    await home(page).getByText('Recent Products').waitFor();
+    return page;
+  }
+
+  it('shows search, slides, product rows and featured categories, and asks again at each visit', async () => {
+    const page = await openHome();
+    await home(page).getByRole('button', { name: 'Search here' }).waitFor();
+    await expect.poll(() => dots(page).count()).toBe(4);
+    expect(await activeDot(page)).toBe(0);
+    const headings = await home(page).getByRole('heading').allTextContents();
+    expect(headings).toEqual(['Recent Products', 'Featured Products', 'Electronics', 'Fashion']);
+    expect(await home(page).getByRole('button', { name: 'View all' }).count()).toBe(4);
+    await t.screenshot('home');
+    const [request] = await requestsTo(t, 'GET', '/api/home');
+    expect(header(request!, 'preferred-currency')).toBe('try');
+
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.locator('#categories-page').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await home(page).getByText('Recent Products').waitFor();
+    expect(await countOf(t, 'GET', '/api/home')).toBe(2);
+    expect(await activeDot(page)).toBe(0);
+  });
+
+  it('opens the list of everything, or of a featured category, from "View all"', async () => {
+    const page = await openHome();
+    await t.shop.clearRequests();
+    await home(page).getByRole('button', { name: 'View all' }).first().click();
+    const list = page.locator('#products-list-page');
+    await list.getByText('Products List', { exact: true }).waitFor();
+    await expect.poll(() => listQueries(t)).toEqual(['page=1']);
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    await t.shop.clearRequests();
+    await home(page).getByRole('button', { name: 'View all' }).nth(3).click();
+    await list.getByText('Fashion', { exact: true }).waitFor();
+    await expect.poll(() => listQueries(t)).toEqual(['page=1&category=2']);
+  });
+
+  it('turns the slides with the dots, and a tap opens what the slide names', async () => {
+    await t.shop.seed({ slides: 3 });
+    const page = await openHome();
+    await expect.poll(() => dots(page).count()).toBe(3);
+    await t.screenshot('home-carousel');
+    expect(await activeDot(page)).toBe(0);
+    const active = home(page).locator('.swiper-slide-active button');
+    // The first slide names category 2.
+    await t.shop.clearRequests();
+    await active.click();
+    await page.locator('#products-list-page').getByText('Products List').waitFor();
+    await expect.poll(() => listQueries(t)).toEqual(['page=1&category=2']);
+    await page.goBack();
+    await page.locator('#products-list-page').waitFor({ state: 'detached' });
+
+    // After 5 s the second slide, a product.
+    await expect.poll(() => activeDot(page), { timeout: 12_000 }).toBe(1);
+    expect(await active.getAttribute('data-slide')).toBe('1');
+    await active.click();
+    await page.waitForURL(/\/product\/5$/);
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+
+    // The third, an offer: a tap does nothing.
+    await expect.poll(() => activeDot(page), { timeout: 12_000 }).toBe(2);
+    const url = page.url();
+    await active.click();
+    await expect.poll(() => activeDot(page), { timeout: 12_000 }).toBe(0);
+    expect(page.url()).toBe(url);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])('with %i slides shows %i dots', async (slides, shown) => {
+    await t.shop.seed({ slides });
+    const page = await openHome();
+    await expect.poll(() => dots(page).count()).toBe(shown);
+    expect(await home(page).locator('.swiper').count()).toBe(shown === 0 ? 0 : 1);
+    if (shown > 0) expect(await activeDot(page)).toBe(0);
+  });
+
+  it('shows Retry after a failed load and the page after Retry', async () => {
+    await t.shop.fail({ path: '/api/home', status: 500, times: 1 });
+    const page = await openEnglishShell(t);
+    await home(page).getByRole('button', { name: 'Retry' }).click();
+    await home(page).getByText('Recent Products').waitFor();
+    expect(await countOf(t, 'GET', '/api/home')).toBe(2);
+  });
+
+  it.each([
+    [480, 2],
+    [481, 3],
+  ])('lays a featured category out in columns: %i wide, %i', async (width, columns) => {
+    const page = await openHome();
+    await page.setViewportSize({ width, height: 844 });
+    const grid = home(page).locator('[class*="grid"]').first();
+    await grid.scrollIntoViewIfNeeded();
+    const tops = await grid
+      .locator(':scope > div')
+      .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(tops.filter((top) => top === tops[0]).length).toBe(columns);
+  });
+});

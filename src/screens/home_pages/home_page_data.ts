@@ -1,0 +1,17 @@
+import type { ViewApi } from '../../api_client/api/view_api';
+import type { HomePageResponse } from '../../api_client/model/home/home_page_response';
+import { AppConfig } from '../../utils/app_config';
+import { appViewApi } from '../../utils/app_view_api';
+
+/** Loads the home answer and hands its shop settings to `AppConfig`. */
+export async function getHomeData(
+  api: () => Pick<ViewApi, 'getHomePage'> = appViewApi,
+): Promise<HomePageResponse> {
+  const response = await api().getHomePage();
+  if (response === null) throw new Error('no home answer');
+  const config = new AppConfig();
+  config.currenciesListInit(response.currencies);
+  config.whatsapp = response.whatsapp ?? undefined;
+  config.payments = response.payments;
+  return response;
+}

@@ -1,0 +1,114 @@
+// The favourite mark of a product, shared by the product card and the product page. Taps are
+// serialised per product: while its request is pending, further taps are dropped, and a
+// failure puts back the mark the server last confirmed.
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { S } from '../generated/l10n';
+import { AppToast, ToastType } from '../utils/accessories';
+import { AppConfig } from '../utils/app_config';
+import { appViewApi } from '../utils/app_view_api';
+
+/** What the favourite mark reads and flips in place. */
+export interface FavoriteHolder {
+  id: number | null;
+  favorite: boolean | null;
+}
+
+/** Sends the new mark: 1 to add, 0 to remove. */
+export type SendFavorite = (favorite: number, productId: number) => Promise<unknown>;
+
+export const sendFavorite: SendFavorite = (favorite, productId) =>
+  appViewApi().favoriteProduct(favorite, productId);
+
+export type FavoriteOutcome = 'sent' | 'failed' | 'dropped';
+
+const pending = new Set<number>();
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Whether a favourite request of the product is pending. */
+export function isFavoritePending(productId: number | null): boolean {
+  return productId !== null && pending.has(productId);
+}
+
+/**
+ * Flips the mark at once (`changed` redraws), sends it and, when the request fails, puts the
+ * earlier mark back and calls `failed`. A tap while the product's request is pending is dropped.
+ */
+export async function toggleFavorite(
+  product: FavoriteHolder,
+  changed: () => void,
+  failed: () => void,
+  send: SendFavorite = sendFavorite,
+): Promise<FavoriteOutcome> {
+  const id = product.id;
+  if (id === null || pending.has(id)) return 'dropped';
+  const before = product.favorite === true;
+  product.favorite = !before;
+  pending.add(id);
+  notify();
+  changed();
+  try {
+    await send(before ? 0 : 1, id);
+    return 'sent';
+  } catch {
+    product.favorite = before;
+    changed();
+    failed();
+    return 'failed';
+  } finally {
+    pending.delete(id);
+    notify();
+  }
+}
+
+export interface Favorite {
+  favorite: boolean;
+  /** A request of this product is pending: taps are dropped. */
+  pending: boolean;
+  /** A guest gets the login toast; a signed-in user flips the mark. */
+  onTap: () => void;
+}
+
+/** The favourite mark of `product` for a screen: redraws on each flip, toasts while shown. */
+export function useFavorite(product: FavoriteHolder, send: SendFavorite = sendFavorite): Favorite {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isPending = useSyncExternalStore(
+    subscribe,
+    () => isFavoritePending(product.id),
+    () => isFavoritePending(product.id),
+  );
+  const onTap = useCallback(() => {
+    if (new AppConfig().isLoggedIn !== true) {
+      AppToast.showToast(S.of().needToLoginToProceed, ToastType.Normal);
+      return;
+    }
+    void toggleFavorite(
+      product,
+      () => {
+        if (shown.current) redraw();
+      },
+      () => {
+        if (shown.current) AppToast.showToast(S.of().processFailed, ToastType.Error);
+      },
+      send,
+    );
+  }, [product, send]);
+  return { favorite: product.favorite === true, pending: isPending, onTap };
+}
