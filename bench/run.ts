@@ -6,6 +6,7 @@ const modules: Array<() => Promise<{ default: Benchmark }>> = [
   () => import('./frontend'),
   () => import('./browsing'),
   () => import('./product_page'),
+  () => import('./cart_page'),
 ];
 
 for (const load of modules) {

@@ -249,6 +249,17 @@ describe('languages, currencies and texts', () => {
     };
     expect(elsewhere.data).toEqual([]);
   });
+
+  it.each(['ar', 'en', 'tr'])('names provinces and cities in Turkish for %s', async (lang) => {
+    const names = async (path: string) =>
+      ((await shop.call('GET', path, { lang })).json as { data: { name: string }[] }).data.map(
+        (d) => d.name,
+      );
+    expect(await names('/api/states?country_id=225&per_page=1000')).toEqual(
+      expect.arrayContaining(['İstanbul', 'İzmir', 'Ankara']),
+    );
+    expect(await names('/api/cities?state_id=35&per_page=1000')).toContain('Karşıyaka');
+  });
 });
 
 describe('product links and pictures', () => {

@@ -92,6 +92,8 @@ const WELL_FORMED_HOST =
  * a well-formed host gives the address the server listens on instead.
  */
 export function baseUrlOf(request: FastifyRequest): string {
+  const publicUrl = request.server.shopSite?.publicUrl;
+  if (publicUrl) return publicUrl;
   const host = request.headers.host;
   if (typeof host === 'string' && WELL_FORMED_HOST.test(host)) {
     return `${request.protocol}://${host.toLowerCase()}/`;

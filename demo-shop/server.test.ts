@@ -265,11 +265,22 @@ describe('command line', () => {
       expect(cli.output().match(/https?:\/\/\S+/g)).toHaveLength(1);
       const appUrl = /Open (http:\/\/127\.0\.0\.1:\d+\/)/.exec(cli.output())![1]!;
       expect(await (await fetch(appUrl)).text()).toContain('<div id="root">');
-      // The dev server hands the shop's address to the app as its base URL.
+      // The dev server serves the shop under /shop/ and hands that address to the app.
       const settings = await (await fetch(`${appUrl}src/utils/build_settings.ts`)).text();
-      const base = /"VITE_BASE_URL":\s*"(http:\/\/127\.0\.0\.1:\d+\/)"/.exec(settings)?.[1];
-      expect(base).toBeDefined();
+      const base = /"VITE_BASE_URL":\s*"(http:\/\/127\.0\.0\.1:\d+\/\S*?)"/.exec(settings)?.[1];
+      expect(base).toBe(`${appUrl}shop/`);
       expect((await fetch(`${base!}api/home`)).status).toBe(200);
+      // Both path forms, and the shop's own addresses on the app's origin.
+      const cart = await fetch(`${base!}/api/cart`);
+      expect(cart.status).toBe(401);
+      const order = await fetch(`${base!}payment/bank`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'session=none&lang=en',
+        redirect: 'manual',
+      });
+      expect(order.status).toBe(303);
+      expect(order.headers.get('location')).toMatch(new RegExp(`^${base!}400/msg=`));
     } finally {
       // Ctrl-C.
       cli.child.kill('SIGINT');

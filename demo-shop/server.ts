@@ -26,11 +26,19 @@ export interface DemoShopOptions {
   port?: number;
   /** Enables the /__test/ routes: request log, reset, seed and failure switches. */
   testControls?: boolean;
+  /**
+   * The base URL the shop is reached at when another server serves it under a path prefix
+   * (ending in "/"); its pages and redirects then point there. Can be set later with
+   * `setPublicUrl`.
+   */
+  publicUrl?: string;
 }
 
 export interface DemoShop {
   /** The base URL, ending in "/". */
   url: string;
+  /** The base URL that the shop's pages and redirects point at; null: the address reached. */
+  setPublicUrl(url: string | null): void;
   close(): Promise<void>;
 }
 
@@ -41,6 +49,10 @@ const CORS_HEADERS =
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LoggedRequest | undefined;
+  }
+  interface FastifyInstance {
+    /** The base URL set for the shop behind a prefix, if any. */
+    shopSite: { publicUrl: string | null };
   }
 }
 
@@ -86,12 +98,15 @@ async function readMultipart(request: FastifyRequest): Promise<Fields> {
   return fields;
 }
 
-export function buildDemoShop(options: { testControls?: boolean } = {}): FastifyInstance {
+export function buildDemoShop(
+  options: { testControls?: boolean; publicUrl?: string } = {},
+): FastifyInstance {
   const app = fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 2000 },
   });
+  app.decorate('shopSite', { publicUrl: options.publicUrl ?? null });
   const state: ShopState = { store: new ShopStore() };
   const log: LoggedRequest[] = [];
   const switches = new TestSwitches();
@@ -230,12 +245,15 @@ export function buildDemoShop(options: { testControls?: boolean } = {}): Fastify
 
 /** Starts the demo shop on 127.0.0.1. */
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
-  const app = buildDemoShop({ testControls: options.testControls });
+  const app = buildDemoShop({ testControls: options.testControls, publicUrl: options.publicUrl });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 8787 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   return {
     url: `http://127.0.0.1:${port}/`,
+    setPublicUrl(url) {
+      app.shopSite.publicUrl = url;
+    },
     close: () => app.close(),
   };
 }

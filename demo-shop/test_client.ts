@@ -25,8 +25,10 @@ export interface CallResult {
 }
 
 export interface TestShop {
-  /** Base URL ending in "/". */
+  /** Base URL ending in "/": the public one when the shop is served under another server's prefix. */
   url: string;
+  /** The shop's own address, ending in "/". */
+  directUrl: string;
   /** Sends `method` to base URL + path, joined as plain text like the app ("/api/cart" gives "//api/cart"). */
   call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
   /** Signs in by e-mail (the demo account by default) and answers the access token. */
@@ -102,11 +104,16 @@ export async function callShop(
   return { status: response.status, headers: response.headers, text, json };
 }
 
-export async function startTestShop(): Promise<TestShop> {
-  const shop = await startDemoShop({ port: 0, testControls: true });
-  const base = shop.url;
+/**
+ * Starts a shop with its test controls. With `publicUrl` (another server forwarding to
+ * `directUrl` under a prefix), requests and the shop's own addresses use that address.
+ */
+export async function startTestShop(options: { publicUrl?: string } = {}): Promise<TestShop> {
+  const shop = await startDemoShop({ port: 0, testControls: true, publicUrl: options.publicUrl });
+  const base = options.publicUrl ?? shop.url;
   return {
     url: base,
+    directUrl: shop.url,
     call: (method, path, options) => callShop(base, method, path, options),
     async login(email = DEMO_USER.email, password = DEMO_USER.password) {
       const answer = await callShop(base, 'POST', 'oauth/token', {

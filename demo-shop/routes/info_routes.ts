@@ -90,9 +90,10 @@ export function registerInfoRoutes(app: FastifyInstance, state: ShopState): void
     const ctx = context(state.store, request);
     const country = intOf(queryOf(request.url).get('country_id') ?? undefined);
     if (country === undefined) throw invalid(ctx.lang, 'country_id', MSG.countryInvalid);
+    // Provinces keep their own (Turkish) names in every language, as the cities do.
     const records = STATES.filter((s) => s.countryId === country).map((s) => ({
       id: s.id,
-      name: s.name[ctx.lang],
+      name: s.name.tr,
     }));
     return pageEnvelope(records, 1, perPage(ctx, request.url), `${ctx.base}api/states`, [
       ['country_id', String(country)],

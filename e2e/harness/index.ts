@@ -21,7 +21,8 @@ import { axeViolations, settledUnrenderedIonic, unrenderedIonic } from './checks
 import type { AxeOptions, AxeViolation } from './checks';
 import { launchChromium } from './chromium';
 import { SCREENSHOT_DIR, testBuildDir } from './paths';
-import { serveStatic, type StaticServer } from './static_server';
+import { SHOP_PREFIX } from '../../demo-shop/forward';
+import { serveStatic } from './static_server';
 
 export type { LoggedRequest, FailureSwitch, TestShop } from '../../demo-shop/test_client';
 
@@ -78,17 +79,21 @@ function safeName(name: string): string {
 }
 
 export async function startE2E(): Promise<E2E> {
-  const shop = await startTestShop();
-  let site: StaticServer | undefined;
+  // One origin: the build's server also serves the shop under its prefix.
+  let shopTarget: string | undefined;
+  const site = await serveStatic(testBuildDir(), { shopTarget: () => shopTarget });
+  let started: TestShop | undefined;
   let browser: Browser | undefined;
   try {
-    site = await serveStatic(testBuildDir());
+    started = await startTestShop({ publicUrl: new URL(SHOP_PREFIX, site.url).toString() });
+    shopTarget = started.directUrl;
     browser = await launchChromium();
   } catch (error) {
-    await site?.close();
-    await shop.close();
+    await site.close();
+    await started?.close();
     throw error;
   }
+  const shop = started;
   const appUrl = site.url;
   const consoleErrors: string[] = [];
   const blockedRequests: string[] = [];
@@ -151,7 +156,7 @@ export async function startE2E(): Promise<E2E> {
     unrenderedIonic: () => unrenderedIonic(t.page),
     async close() {
       await browser?.close().catch(() => undefined);
-      await site?.close();
+      await site.close();
       await shop.close();
     },
   };

@@ -6,6 +6,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { forwardToShop, SHOP_PREFIX } from '../../demo-shop/forward';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,7 +40,15 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-export async function serveStatic(folder: string): Promise<StaticServer> {
+export interface StaticOptions {
+  /** The demo shop's own address, served under the shop prefix once known. */
+  shopTarget?: () => string | undefined;
+}
+
+export async function serveStatic(
+  folder: string,
+  options: StaticOptions = {},
+): Promise<StaticServer> {
   const root = resolve(folder);
   const index = join(root, 'index.html');
   if (!(await isFile(index)))
@@ -47,6 +56,8 @@ export async function serveStatic(folder: string): Promise<StaticServer> {
       `No test build in ${root}: run the browser tests through vitest.e2e.config.ts.`,
     );
   const server: Server = createServer((request, response) => {
+    const shop = options.shopTarget?.();
+    if (shop !== undefined && forwardToShop(request, response, shop, SHOP_PREFIX)) return;
     void (async () => {
       let pathname: string;
       try {

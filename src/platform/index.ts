@@ -12,6 +12,8 @@ import { nativeFirebase, webFirebase } from './firebase';
 import type { FirebaseSetup } from './firebase';
 import { nativeLinks, webLinks } from './links';
 import type { LinkService } from './links';
+import { nativePaymentView, webPaymentView } from './payment_view';
+import type { PaymentViewService } from './payment_view';
 import { nativePush, webPush } from './push';
 import type { PushService } from './push';
 import { nativeSocialSignIn, webSocialSignIn } from './social_login';
@@ -50,4 +52,5 @@ export const platform = {
   ),
   firebase: new PlatformService<FirebaseSetup>(nativeFirebase, web?.firebase ?? webFirebase),
   device: new PlatformService<DeviceService>(nativeDevice, web?.device ?? webDevice),
+  paymentView: new PlatformService<PaymentViewService>(nativePaymentView, webPaymentView),
 };

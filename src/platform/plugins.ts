@@ -6,6 +6,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
@@ -24,4 +25,7 @@ export const firebaseMessagingPlugin = once(() => ({
 }));
 export const socialLoginPlugin = once(() => ({
   SocialLogin: registerPlugin<SocialLoginPlugin>('SocialLogin'),
+}));
+export const inAppBrowserPlugin = once(() => ({
+  InAppBrowser: registerPlugin<InAppBrowserPlugin>('InAppBrowser'),
 }));

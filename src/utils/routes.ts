@@ -118,6 +118,10 @@ export function galleryPath(galleryArgs: GalleryArgs): string {
 /** What the pushed payment page is built with. */
 export interface PaymentArgs {
   html: string;
+  /** Shows the page's result and Toaster messages. */
+  toast?: (toast: { message: string; kind: 'success' | 'failure' | 'message' }) => void;
+  /** Told how the payment ended (true paid, false failed, null left). */
+  onClose?: (result: boolean | null) => void;
 }
 
 export function paymentPath(paymentArgs: PaymentArgs): string {

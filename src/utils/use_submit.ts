@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../generated/l10n';
 import { ProgressDialog } from '../widgets/dialog';
+import type { ProgressOptions } from '../widgets/dialog';
 import { AppToast, ToastType } from './accessories';
 import { serverMessage } from './server_message';
 
@@ -34,8 +35,12 @@ function failureText(error: unknown, failure: SubmitOptions['failure']): string 
   return serverMessage(error) ?? S.of().processFailed;
 }
 
-/** One form action with its progress dialog, error toast and success toast. */
-export function useSubmit(message: string): Submit {
+/**
+ * One form action with its progress dialog, error toast and success toast. With
+ * `{ backKeyCloses: false }` the back key can't close the dialog while the action runs.
+ */
+export function useSubmit(message: string, dialogOptions: ProgressOptions = {}): Submit {
+  const { backKeyCloses } = dialogOptions;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const shown = useRef(true);
@@ -53,7 +58,7 @@ export function useSubmit(message: string): Submit {
       setBusy(true);
       const dialog = new ProgressDialog();
       dialog.setMessage(message);
-      dialog.show();
+      dialog.show({ backKeyCloses });
       let outcome: Submitted<T>;
       let error: unknown;
       try {
@@ -74,7 +79,7 @@ export function useSubmit(message: string): Submit {
       }
       return outcome;
     },
-    [message],
+    [message, backKeyCloses],
   );
 
   return { submit, busy };

@@ -38,7 +38,16 @@ function endSession(session: ProgressSession): void {
   }
 }
 
-async function openProgress(session: ProgressSession, message: string): Promise<void> {
+export interface ProgressOptions {
+  /** Whether the back key closes the dialog (it does unless false). */
+  backKeyCloses?: boolean;
+}
+
+async function openProgress(
+  session: ProgressSession,
+  message: string,
+  { backKeyCloses = true }: ProgressOptions,
+): Promise<void> {
   defineLoading();
   const element = await loadingController.create({
     message,
@@ -47,11 +56,14 @@ async function openProgress(session: ProgressSession, message: string): Promise<
     cssClass: styles.progress,
   });
   session.element = element;
-  // The back key closes the dialog, unlike a tap outside.
+  // The back key closes the dialog, unlike a tap outside; one that it can't close takes the
+  // press, so nothing below it goes back either.
   const onBack = (ev: Event) => {
     (
       ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
-    ).detail.register(overlayBackPriority, () => void element.dismiss(undefined, 'back'));
+    ).detail.register(overlayBackPriority, () => {
+      if (backKeyCloses) void element.dismiss(undefined, 'back');
+    });
   };
   document.addEventListener('ionBackButton', onBack);
   void element.onDidDismiss().then(() => {
@@ -85,12 +97,12 @@ export class ProgressDialog {
   }
 
   /** Opens the dialog unless one is up; returns at once. */
-  show(): void {
+  show(options: ProgressOptions = {}): void {
     if (_isShowing) return;
     _isShowing = true;
     const session: ProgressSession = { element: null, closed: false };
     _current = session;
-    openProgress(session, _dialogMessage).catch(() => endSession(session));
+    openProgress(session, _dialogMessage, options).catch(() => endSession(session));
   }
 
   /** Closes the progress dialog that is up, if any; touches nothing else. */

@@ -1,8 +1,174 @@
-import { useS } from '../../generated/l10n';
-import { TabPlaceholder } from '../../widgets/placeholder_page';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonPage,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { memo, useRef } from 'react';
+import type { HomePageProduct, Items } from '../../api_client/model';
+import { useLocaleName } from '../../generated/l10n';
+import { thumbnailUrl } from '../../utils/thumbnail';
+import { LoadView } from '../../widgets/load_view';
+import { NetworkImage } from '../../widgets/network_image';
+import type { CartEntry } from '../../utils/cart_bloc';
+import { useCartPage } from './use_cart_page';
+import type { CartActions, CartPageModel } from './use_cart_page';
+import styles from './cart_page.module.css';
+
+const assetBase = import.meta.env.BASE_URL;
+
+function EmptyCart({ text }: { text: string }) {
+  return (
+    <div className={styles.empty}>
+      <img src={`${assetBase}assets/no_cart.svg`} alt="" className={styles.emptyImage} />
+      <p className={styles.emptyText}>{text}</p>
+    </div>
+  );
+}
+
+interface CartLineProps {
+  id: string;
+  line: Items | HomePageProduct;
+  entry: CartEntry;
+  actions: CartActions;
+}
+
+function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
+  const arabic = useLocaleName()?.slice(0, 2) === 'ar';
+  return (
+    <div className={styles.countBox}>
+      {/* "-", count, "+" from left to right in every language. */}
+      <div dir="ltr" className={`${styles.count} ${arabic ? styles.toEnd : ''}`}>
+        <IonButton
+          size="small"
+          fill="outline"
+          className={styles.countButton}
+          onClick={() => actions.decrease(id, entry)}
+        >
+          -
+        </IonButton>
+        <IonButton size="small" fill="clear" className={styles.countValue} disabled>
+          {String(entry.count)}
+        </IonButton>
+        <IonButton
+          size="small"
+          fill="outline"
+          className={styles.countButton}
+          onClick={() => actions.increase(id, entry)}
+        >
+          +
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function CartLineView({ id, line, entry, actions }: CartLineProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={sliding} className={styles.sliding}>
+      <IonItem lines="none" className={styles.row}>
+        <div className={styles.rowContent} role="group" aria-label={line.title ?? ''}>
+          <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
+          <div className={styles.texts}>
+            <span className={styles.title}>{line.title ?? ''}</span>
+            <span className={styles.options}>{entry.optionsText || ' '}</span>
+            <span className={styles.price}>{line.priceText ?? ''}</span>
+          </div>
+          <CountControl id={id} entry={entry} actions={actions} />
+        </div>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          className={styles.removeOption}
+          onClick={() => {
+            void sliding.current?.close();
+            actions.remove(id);
+          }}
+        >
+          <span className={styles.removeCircle}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+/** A row is drawn again only when its entry or the texts it shows change. */
+const CartLine = memo(
+  CartLineView,
+  (a, b) =>
+    a.id === b.id &&
+    a.entry === b.entry &&
+    a.actions === b.actions &&
+    a.line.title === b.line.title &&
+    a.line.image === b.line.image &&
+    a.line.priceText === b.line.priceText,
+);
+
+function TotalAndCheckout({ model }: { model: CartPageModel }) {
+  const { s, totals } = model;
+  return (
+    <div className={styles.last}>
+      {totals !== null ? (
+        <div className={styles.totals} aria-label={s.total}>
+          <p>
+            {s.subtotal}: <span className={styles.amount}>{totals.subtotal ?? ''}</span>
+          </p>
+          <p>
+            {s.shipping}: <span className={styles.amount}>{totals.shipping ?? ''}</span>
+          </p>
+          <p>
+            {s.total}:{' '}
+            <span className={`${styles.amount} ${styles.total}`}>{totals.total ?? ''}</span>
+          </p>
+        </div>
+      ) : null}
+      <IonButton shape="round" className={styles.checkout} onClick={model.checkout}>
+        {s.proceedToCheckOut.toUpperCase()}
+      </IonButton>
+    </div>
+  );
+}
 
 /** The cart tab. */
 export function CartPage() {
-  const s = useS();
-  return <TabPlaceholder id="cart-page" title={s.cart} />;
+  const model = useCartPage();
+  const { s } = model;
+  return (
+    <IonPage id="cart-page">
+      <IonContent className={styles.content}>
+        <LoadView
+          state={model.state}
+          onRetry={model.reload}
+          empty={<EmptyCart text={s.cartIsEmpty} />}
+        >
+          {() =>
+            model.rows.length === 0 ? (
+              <EmptyCart text={s.cartIsEmpty} />
+            ) : (
+              <div className={styles.list}>
+                {model.rows.map((row, i) => (
+                  <CartLine
+                    key={`${row.id}-${i}`}
+                    id={row.id}
+                    line={row.line}
+                    entry={row.entry}
+                    actions={model.actions}
+                  />
+                ))}
+                {model.showsCheckout ? <TotalAndCheckout model={model} /> : null}
+              </div>
+            )
+          }
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
 }

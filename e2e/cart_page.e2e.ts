@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openShell, pathOf, storedValue } from './app_start';
+import type { StoredValues } from './app_start';
+import { useE2E } from './harness';
+
+// Products 73 (options size 4 → 22, colour 3 → 8) and 9 (no options).
+const shirt = 'Lumio Air Cotton Shirt';
+const phone = 'Novara Lite Smartphone';
+const sizedRecord = '{"count":2,"optionsText":"Size: L, Colour: Blue","options":{"4":22,"3":8}}';
+const plainRecord = '{"count":1,"optionsText":"","options":{}}';
+const guestCart = ['73', sizedRecord, '9', plainRecord];
+
+// Prices and totals are in the palette's primary colour on white, which is below the
+// contrast ratio; the page's own greys and buttons are checked.
+const primaryOnWhite = ['color-contrast'];
+
+describe('cart page', () => {
+  const t = useE2E();
+  beforeEach(() => t.shop.reset());
+
+  async function openCart(stored: StoredValues = {}): Promise<Page> {
+    const page = await openShell(t, stored);
+    await page.getByRole('tab').nth(2).click();
+    return page;
+  }
+
+  function row(page: Page, title: string) {
+    return page.locator('#cart-page').getByRole('group', { name: title });
+  }
+
+  /** The count control of a row, read left to right. */
+  async function countTexts(page: Page, title: string): Promise<string[]> {
+    const buttons = row(page, title).locator('ion-button');
+    const boxes = await Promise.all(
+      (await buttons.all()).map(async (b) => ({
+        x: (await b.boundingBox())!.x,
+        text: (await b.textContent()) ?? '',
+      })),
+    );
+    return boxes.sort((a, b) => a.x - b.x).map((b) => b.text.trim());
+  }
+
+  async function productRequests(): Promise<string[]> {
+    return (await t.shop.requests())
+      .filter((r) => r.method === 'GET' && pathOf(r) === '/api/product')
+      .map((r) => decodeURIComponent(r.url.split('?')[1] ?? ''));
+  }
+
+  describe('guest', () => {
+    it('lists the stored products with the counts and options of the cart, and refuses checkout', async () => {
+      const page = await openCart({ 'cart-products': guestCart });
+      await row(page, shirt).waitFor();
+      await t.screenshot('cart-guest-en');
+      expect(await t.axe({ include: '#cart-page', disableRules: primaryOnWhite })).toEqual([]);
+      expect(await productRequests()).toEqual(['ids[]=73&ids[]=9']);
+      expect(await countTexts(page, shirt)).toEqual(['-', '2', '+']);
+      expect(await countTexts(page, phone)).toEqual(['-', '1', '+']);
+      await expect.poll(() => row(page, shirt).innerText()).toContain('Size: L, Colour: Blue');
+      expect(await page.locator('#cart-page').getByText('Subtotal').count()).toBe(0);
+
+      await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+      await page.getByText('Please, login to proceed').waitFor();
+      expect(page.url()).toMatch(/\/home$/);
+    });
+
+    it('raises past 3, lowers, and removes at 1 with a toast; the next load asks for what is left', async () => {
+      const page = await openCart({ 'cart-products': guestCart });
+      const plus = row(page, shirt).getByRole('button', { name: '+' });
+      await plus.click();
+      await expect.poll(() => countTexts(page, shirt)).toEqual(['-', '3', '+']);
+      await row(page, shirt).getByRole('button', { name: '+' }).click();
+      await expect.poll(() => countTexts(page, shirt)).toEqual(['-', '4', '+']);
+      await expect
+        .poll(
+          async () => JSON.parse((await storedValue(page, 'cart-products')) ?? '[]') as string[],
+        )
+        .toEqual(['73', sizedRecord.replace('"count":2', '"count":4'), '9', plainRecord]);
+
+      await t.shop.clearRequests();
+      await row(page, phone).getByRole('button', { name: '-' }).click();
+      await page.getByText('Product removed from cart').waitFor();
+      await row(page, phone).waitFor({ state: 'detached' });
+      await expect.poll(productRequests).toEqual(['ids[]=73']);
+    });
+
+    it('removes a product by swiping its row, then shows the empty view without asking the shop', async () => {
+      const page = await openCart({ 'cart-products': ['73', sizedRecord] });
+      const line = row(page, shirt);
+      await line.waitFor();
+      const box = (await line.boundingBox())!;
+      // Swipe towards the start to reveal the end-side action.
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await t.shop.clearRequests();
+      await page.locator('#cart-page ion-item-option').click();
+      await page.getByText('Your cart is empty..').waitFor();
+      expect(await productRequests()).toEqual([]);
+      expect(await storedValue(page, 'cart-products')).toBe('[]');
+    });
+
+    it('shows the empty view for an empty cart without a request, and for an answer without the products', async () => {
+      const page = await openCart();
+      await page.getByText('Your cart is empty..').waitFor();
+      expect(await productRequests()).toEqual([]);
+
+      await t.shop.fail({ path: '/api/product', status: 200, body: { data: [] }, times: 1 });
+      const second = await openCart({ 'cart-products': guestCart });
+      await second.getByText('Your cart is empty..').waitFor();
+      expect(await second.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).count()).toBe(0);
+    });
+
+    it('offers Retry after a failed load and shows the rows once it succeeds', async () => {
+      await t.shop.fail({ path: '/api/product', status: 500, times: 1 });
+      const page = await openCart({ 'cart-products': guestCart });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await row(page, phone).waitFor();
+    });
+  });
+
+  describe('signed in', () => {
+    async function openSignedIn(lang?: string): Promise<Page> {
+      const token = await t.shop.login();
+      await t.shop.seed({
+        cart: {
+          email: 'demo@zelvora.test',
+          items: [
+            {
+              product_id: 73,
+              count: 2,
+              options: [
+                [4, 22],
+                [3, 8],
+              ],
+            },
+            { product_id: 9, count: 1 },
+          ],
+        },
+      });
+      const page = await openCart({ 'user-token': token, ...(lang ? { language: lang } : {}) });
+      await page.locator('#cart-page [role=group]').first().waitFor();
+      return page;
+    }
+
+    async function cartGets(): Promise<number> {
+      return (await t.shop.requests()).filter((r) => r.method === 'GET' && r.url === '//api/cart')
+        .length;
+    }
+
+    it('shows the server lines with the server totals, and reloads list and totals after "+"', async () => {
+      const page = await openSignedIn('en');
+      const totals = page.locator('#cart-page').getByLabel('Total');
+      await expect
+        .poll(() => totals.innerText())
+        .toMatch(/Subtotal: ₺[\d,.]+\s+Shipping: ₺[\d,.]+\s+Total: ₺[\d,.]+/);
+      expect(await countTexts(page, shirt)).toEqual(['-', '2', '+']);
+
+      await t.shop.clearRequests();
+      await row(page, shirt).getByRole('button', { name: '+' }).click();
+      await expect.poll(() => countTexts(page, shirt)).toEqual(['-', '3', '+']);
+      await expect.poll(cartGets).toBe(2);
+      const posts = (await t.shop.requests()).filter((r) => r.method === 'POST');
+      expect(posts.map((r) => [r.url, r.fields])).toEqual([
+        ['//api/cart', [['items[73-4:22-3:8]', '3']]],
+      ]);
+    });
+
+    it('keeps "-", count, "+" left to right in Arabic', async () => {
+      const page = await openSignedIn('ar');
+      const first = page.locator('#cart-page [role=group]').first();
+      await first.waitFor();
+      await t.screenshot('cart-signed-in-ar');
+      const name = (await first.getAttribute('aria-label')) ?? '';
+      expect(await countTexts(page, name)).toEqual(['-', '2', '+']);
+    });
+  });
+});

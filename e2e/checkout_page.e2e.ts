@@ -1,0 +1,316 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { control, openShell, pathOf } from './app_start';
+import type { LoggedRequest } from './harness';
+import { useE2E } from './harness';
+import { maskSecret } from '../demo-shop/routes/test_controls';
+import { addCodPaymentToTotal } from '../src/screens/cart_pages/checkout_amounts';
+
+const shirt = 'Lumio Air Cotton Shirt';
+
+// Prices and totals are in the palette's primary colour on white, which is below the
+// contrast ratio; the page's own greys and buttons are checked.
+const primaryOnWhite = ['color-contrast'];
+
+describe('checkout', () => {
+  const t = useE2E();
+  beforeEach(() => t.shop.reset());
+
+  /** Signed in with products 73 (2, with options) and 9 (1) in the server cart, on the checkout page. */
+  async function openCheckout(language = 'en'): Promise<Page> {
+    const token = await t.shop.login();
+    await t.shop.seed({
+      cart: {
+        email: 'demo@zelvora.test',
+        items: [
+          {
+            product_id: 73,
+            count: 2,
+            options: [
+              [4, 22],
+              [3, 8],
+            ],
+          },
+          { product_id: 9, count: 1 },
+        ],
+      },
+    });
+    const page = await openShell(t, { 'user-token': token, language });
+    await page.getByRole('tab').nth(2).click();
+    await page.locator('#cart-page [role=group]').first().waitFor();
+    await page.locator('#cart-page ion-button').last().click();
+    await page.locator('#checkout-page table').waitFor();
+    return page;
+  }
+
+  const checkout = (page: Page) => page.locator('#checkout-page');
+
+  function field(page: Page, label: string) {
+    return checkout(page)
+      .locator('ion-input, ion-textarea')
+      .filter({ hasText: label })
+      .locator('input, textarea');
+  }
+
+  async function cartAnswer() {
+    const token = await t.shop.login();
+    return (await t.shop.call('GET', '/api/cart', { token, lang: 'en' })).json as {
+      items: { id: number }[];
+      total: string;
+      subtotal: string;
+      shipping: string;
+    };
+  }
+
+  const orderPosts = async (): Promise<LoggedRequest[]> =>
+    (await t.shop.requests()).filter((r) => r.method === 'POST' && pathOf(r) === '/api/orders');
+
+  async function tableRow(page: Page, label: string): Promise<string> {
+    const row = checkout(page)
+      .locator('tr')
+      .filter({ has: page.locator('th', { hasText: new RegExp(`^${label}$`) }) });
+    return (await row.locator('td').innerText()).trim();
+  }
+
+  it('shows the order, the prefilled buyer and the default address, with the chosen fee in the total', async () => {
+    const page = await openCheckout();
+    await t.screenshot('checkout-en');
+    expect(await t.axe({ include: '#checkout-page', disableRules: primaryOnWhite })).toEqual([]);
+    const server = await cartAnswer();
+    expect(
+      await checkout(page)
+        .locator('th', { hasText: `${shirt}  ×2` })
+        .count(),
+    ).toBe(1);
+    expect(await tableRow(page, 'Subtotal')).toBe(server.subtotal);
+    // The fees come with the home page's answer; without it they count as 0.
+    const homeLoaded = (await t.shop.requests()).some((r) => pathOf(r) === '/api/home');
+    const [cod, card] = homeLoaded ? ['15', '5'] : ['0', '0'];
+    const total = (fee: string) => `₺${addCodPaymentToTotal(fee, server.total)}`;
+    expect(await tableRow(page, 'Payment fees')).toBe(`₺${cod}`);
+    expect(await tableRow(page, 'Total')).toBe(total(cod));
+    if (homeLoaded) await checkout(page).getByText('(+ ₺15)').waitFor();
+
+    expect(await field(page, 'Name').inputValue()).toBe('Demo Customer');
+    expect(await field(page, 'Phone').inputValue()).toBe('05321234567');
+    expect(await field(page, 'Email').inputValue()).toBe('demo@zelvora.test');
+    expect(await field(page, 'Address').inputValue()).toBe(
+      'Caferağa Mah. Moda Cad. No: 12, Kadıköy',
+    );
+    await checkout(page).getByText('Select State: İstanbul').waitFor();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    const country = await checkout(page)
+      .getByText(/^Select Country: /)
+      .innerText();
+    expect(country).not.toBe('Select Country: ');
+
+    // Card payment: its section, its fee in the row and the total at once.
+    await checkout(page).getByRole('switch', { name: 'Cash on delivery' }).click();
+    await checkout(page).getByText('Card Number').first().waitFor();
+    expect(await tableRow(page, 'Payment fees')).toBe(`₺${card}`);
+    expect(await tableRow(page, 'Total')).toBe(total(card));
+    if (homeLoaded) await checkout(page).getByText('(+ ₺5 )').waitFor();
+  });
+
+  it('picks country, state and city: abroad turns cash on delivery off and hides state and city', async () => {
+    const page = await openCheckout('tr');
+    const modal = page.locator('ion-modal');
+    await checkout(page)
+      .getByText(/^İl Seçin|^Select State|İl/)
+      .first()
+      .waitFor();
+    await page.locator('#checkout-page ion-item').nth(1).click();
+    // The held states, filtered with the Turkish I: "iz" finds "İzmir".
+    await modal.locator('ion-searchbar input').fill('iz');
+    await modal.getByText('İzmir').click();
+    await modal.waitFor({ state: 'detached' });
+    // A new state's first city replaces the old city.
+    await checkout(page)
+      .getByText(/: Konak$/)
+      .waitFor();
+    const logged = await t.shop.requests();
+    expect(logged.filter((r) => pathOf(r) === '/api/states')).toHaveLength(1);
+    expect(logged.filter((r) => pathOf(r) === '/api/cities').map((r) => r.url)).toEqual([
+      '//api/cities?state_id=34&per_page=1000',
+      '//api/cities?state_id=35&per_page=1000',
+    ]);
+
+    // Another country: no cash on delivery, no state or city.
+    await page.locator('#checkout-page ion-item').nth(0).click();
+    await modal.locator('ion-searchbar input').fill('germ');
+    await modal.locator('ion-item').first().click();
+    await modal.waitFor({ state: 'detached' });
+    const cash = checkout(page).getByRole('switch');
+    await expect.poll(() => cash.isDisabled()).toBe(true);
+    expect(await cash.isChecked()).toBe(false);
+    expect(await checkout(page).locator('ion-item').count()).toBe(1);
+    await checkout(page).locator('ion-input').filter({ hasText: 'CVV' }).waitFor();
+
+    // A tap beside the picker keeps the choice.
+    await page.locator('#checkout-page ion-item').nth(0).click();
+    await modal.locator('ion-item').first().waitFor();
+    await modal.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await modal.waitFor({ state: 'detached' });
+    expect(await checkout(page).locator('ion-item').count()).toBe(1);
+  });
+
+  it('places a cash order with the fields in order, empties the cart and closes', async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await t.shop.clearRequests();
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Process succeed').waitFor();
+    await page.locator('#cart-page').getByText('Your cart is empty..').waitFor();
+    const [order, ...more] = await orderPosts();
+    expect(more).toEqual([]);
+    expect(order!.url).toBe('//api/orders');
+    expect(order!.fields).toEqual([
+      ['payment_option', 'cod'],
+      ['address', 'Caferağa Mah. Moda Cad. No: 12, Kadıköy'],
+      ['notes', ''],
+      ['name', 'Demo Customer'],
+      ['email', 'demo@zelvora.test'],
+      ['mobile', '05321234567'],
+      ['country_id', '225'],
+      ['city_id', '3401'],
+      ['state_id', '34'],
+    ]);
+    const token = await t.shop.login();
+    const orders = (await t.shop.call('GET', '/api/orders', { token })).json as {
+      data: { items_list: { product_id: number }[] }[];
+    };
+    expect(orders.data[0]!.items_list.map((i) => i.product_id).sort()).toEqual([73, 9].sort());
+  });
+
+  it('sends one order for a double tap and keeps the dialog on a back press while it is sent', async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await t.shop.fail({ method: 'POST', path: '/api/orders', delayMs: 1500, times: 1 });
+    await t.shop.clearRequests();
+    const place = checkout(page).getByRole('button', { name: 'PLACE ORDER' });
+    await place.dblclick();
+    await page.getByText('Sending...').waitFor();
+    await control(page, 'pressBack');
+    await page.getByText('Sending...').waitFor();
+    expect(page.url()).toMatch(/\/checkout$/);
+    await page.getByText('Process succeed').waitFor();
+    expect(await orderPosts()).toHaveLength(1);
+  });
+
+  it('asks for the phone and the address, and clears "Address Required" once there is one', async () => {
+    const page = await openCheckout();
+    await field(page, 'Phone').fill('0532');
+    await field(page, 'Address').fill('');
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await checkout(page).getByText('phone number required').waitFor();
+    await field(page, 'Phone').fill('05321');
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await checkout(page).getByText('Address Required').waitFor();
+    await field(page, 'Address').fill('Moda Cad. 3');
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Process succeed').waitFor();
+    const [order] = await orderPosts();
+    expect(order!.fields).toContainEqual(['address', 'Moda Cad. 3']);
+    expect(order!.fields).toContainEqual(['mobile', '05321']);
+  });
+
+  describe('card', () => {
+    async function fillCard(page: Page, number: string, expiry = '1239', cvv = '123') {
+      await checkout(page).getByRole('switch', { name: 'Cash on delivery' }).click();
+      await field(page, 'Card Number').pressSequentially(number);
+      await field(page, 'Expiration Date').pressSequentially(expiry);
+      await field(page, 'CVV').pressSequentially(cvv);
+    }
+
+    const frame = (page: Page) => page.frameLocator('#web-view-page iframe');
+
+    async function payAtBank(page: Page, code = '123456') {
+      await frame(page).getByRole('button', { name: 'Pay now' }).click();
+      await frame(page).getByLabel('Verification code sent by SMS').fill(code);
+      await frame(page).getByRole('button', { name: 'Confirm' }).click();
+    }
+
+    it('pays through the payment page and the bank: the cart empties and checkout closes', async () => {
+      const page = await openCheckout();
+      await checkout(page).getByText('Select City: Kadıköy').waitFor();
+      await fillCard(page, '4242424242424242');
+      expect(await field(page, 'Card Number').inputValue()).toBe('4242  4242  4242  4242');
+      expect(await field(page, 'Expiration Date').inputValue()).toBe('12/39');
+      await t.shop.clearRequests();
+      await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+      await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
+      await t.screenshot('payment-page');
+      expect(
+        await t.axe({ include: '#web-view-page ion-header', disableRules: primaryOnWhite }),
+      ).toEqual([]);
+      const [order] = await orderPosts();
+      expect(order!.fields!.slice(0, 1)).toEqual([['payment_option', 'payment_card']]);
+      expect(order!.fields!.slice(-5)).toEqual([
+        // The shop's log masks card fields.
+        ['card_no', maskSecret('4242424242424242')],
+        ['card_owner_name', maskSecret('Demo Customer')],
+        ['card_expire_date_m', maskSecret('12')],
+        ['card_expire_date_y', maskSecret('39')],
+        ['card_csv', maskSecret('123')],
+      ]);
+      await payAtBank(page);
+      await page.getByText(/^Payment completed \(ZV-\d+\)$/).waitFor();
+      await page.locator('#cart-page').getByText('Your cart is empty..').waitFor();
+      expect(page.url()).toMatch(/\/home$/);
+      expect((await cartAnswer()).items).toEqual([]);
+    });
+
+    it('keeps the cart and the checkout on a declined card; the back key then leaves checkout in one step', async () => {
+      const page = await openCheckout();
+      await checkout(page).getByText('Select City: Kadıköy').waitFor();
+      await fillCard(page, '4000000000000002');
+      await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+      await payAtBank(page);
+      await page.getByText('Card declined').waitFor();
+      await expect.poll(() => page.url()).toMatch(/\/checkout$/);
+      await page.locator('#web-view-page').waitFor({ state: 'detached' });
+      expect((await cartAnswer()).items.map((i) => i.id).sort()).toEqual([73, 9].sort());
+      await control(page, 'pressBack');
+      await expect.poll(() => page.url()).toMatch(/\/home$/);
+      await page.locator('#cart-page [role=group]').first().waitFor();
+    });
+
+    it('leaves the payment page with the back key: checkout stays open, the cart full', async () => {
+      const page = await openCheckout();
+      await checkout(page).getByText('Select City: Kadıköy').waitFor();
+      await fillCard(page, '4242424242424242');
+      await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+      await frame(page).getByRole('button', { name: 'Pay now' }).click();
+      await frame(page).getByLabel('Verification code sent by SMS').waitFor();
+      await control(page, 'pressBack');
+      await expect.poll(() => page.url()).toMatch(/\/checkout$/);
+      await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).waitFor();
+      expect((await cartAnswer()).items).toHaveLength(2);
+    });
+
+    it('checks the card fields, then checks them at every change', async () => {
+      const page = await openCheckout();
+      await fillCard(page, '4242424242424241', '1239', '12');
+      await t.shop.clearRequests();
+      await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+      await checkout(page).getByText('Number is Invalid').waitFor();
+      await checkout(page).getByText('CVV is invalid').waitFor();
+      await field(page, 'CVV').pressSequentially('3');
+      await checkout(page).getByText('CVV is invalid').waitFor({ state: 'detached' });
+      expect(await orderPosts()).toEqual([]);
+    });
+
+    it.each([
+      ['an order without a payment page', 201, { msg: 'Order placed' }, 'Process succeed'],
+      ['an empty answer', 200, '', 'Process failed!'],
+    ])('handles %s', async (_case, status, body, toast) => {
+      const page = await openCheckout();
+      await checkout(page).getByText('Select City: Kadıköy').waitFor();
+      await fillCard(page, '4242424242424242');
+      await t.shop.fail({ method: 'POST', path: '/api/orders', status, body, times: 1 });
+      await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+      await page.getByText(toast).waitFor();
+      expect(await page.locator('#web-view-page').count()).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,28 @@
+// Which lines of a cart answer the cart page shows.
+import type { CartEntry } from '../../utils/cart_bloc';
+
+/** A line of the answer (a server cart line or a guest product) with its cart entry. */
+export interface CartRow<L> {
+  line: L;
+  id: string;
+  entry: CartEntry;
+}
+
+/**
+ * The lines, in the answer's order, whose product the cart holds with a count above 0; the
+ * count and options text come from the cart, not from the answer.
+ */
+export function visibleRows<L extends { id: number | null }>(
+  lines: readonly L[] | null,
+  cart: ReadonlyMap<string, CartEntry>,
+): Array<CartRow<L>> {
+  const rows: Array<CartRow<L>> = [];
+  for (const line of lines ?? []) {
+    if (line.id === null) continue;
+    const id = String(line.id);
+    const entry = cart.get(id);
+    if (entry !== undefined && entry.count !== null && entry.count > 0)
+      rows.push({ line, id, entry });
+  }
+  return rows;
+}

@@ -1,0 +1,122 @@
+// The cart tab: the lines of the server cart (signed in) or the guest cart's products, the
+// server's totals, and the changes, all made through the cart state.
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { CartListResponse, HomePageProduct, Items } from '../../api_client/model';
+import type { ViewApi } from '../../api_client/api/view_api';
+import { S, useS } from '../../generated/l10n';
+import { AppToast, ToastType } from '../../utils/accessories';
+import { AppConfig } from '../../utils/app_config';
+import type { CartEntry } from '../../utils/cart_bloc';
+import { appViewApi } from '../../utils/app_view_api';
+import { useCartBloc } from '../../utils/cart_hooks';
+import { RoutePaths } from '../../utils/routes';
+import { useLoad } from '../../utils/use_load';
+import { visibleRows } from './cart_rows';
+import type { CartRow } from './cart_rows';
+
+/** What a row does: "+", "-" and the swipe's removal, all through the cart. */
+export interface CartActions {
+  increase(id: string, entry: CartEntry): void;
+  decrease(id: string, entry: CartEntry): void;
+  remove(id: string): void;
+}
+
+/** What one load brought: the signed-in cart's lines, or the guest's products. */
+export type CartLines =
+  { kind: 'server'; lines: Items[] | null } | { kind: 'guest'; lines: HomePageProduct[] };
+
+export function useCartPage(api: () => ViewApi = appViewApi) {
+  const s = useS();
+  const router = useIonRouter();
+  const cartBloc = useCartBloc();
+  const signedIn = new AppConfig().isLoggedIn === true;
+
+  // Every change of the cart loads the list again.
+  const { state, reload } = useLoad<CartLines>(async () => {
+    if (signedIn) {
+      const cart = await api().getCartList();
+      return { kind: 'server', lines: cart?.items ?? null };
+    }
+    const ids = [...cartBloc.cartItems.keys()];
+    // Nothing to ask for: an empty guest cart.
+    if (ids.length === 0) return { kind: 'guest', lines: [] };
+    const answer = await api().getCartProductsList(ids);
+    if (answer === null) throw new Error('no products');
+    return { kind: 'guest', lines: answer.data };
+  }, [cartBloc.version, signedIn]);
+
+  // A reload after a change keeps the rows in place: their counts come from the cart at once,
+  // the server's texts when the answer arrives. A failed load shows its spinner on retry.
+  const [kept, setKept] = useState(state);
+  if (state !== kept && state.kind !== 'loading') setKept(state);
+  const shown = state.kind === 'loading' && kept.kind === 'ready' ? kept : state;
+
+  // After each signed-in list: the totals, from a second request.
+  const [totals, setTotals] = useState<CartListResponse | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!signedIn || state.kind !== 'ready') return;
+    let current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request is the external system
+    setTotals(null);
+    api()
+      .getCartList()
+      .then(
+        (cart) => {
+          if (current && alive.current) setTotals(cart);
+        },
+        () => undefined,
+      );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one totals request per list answer
+  }, [state]);
+
+  const lines: ReadonlyArray<Items | HomePageProduct> | null =
+    shown.kind === 'ready' ? shown.value.lines : null;
+  const rows: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
+
+  // Stable, so that rows whose line and entry stay the same are not drawn again.
+  const actions: CartActions = useMemo(
+    () => ({
+      increase(id, entry) {
+        cartBloc.addToCart(id, (entry.count ?? 0) + 1, entry.options, entry.optionsText ?? '');
+      },
+      decrease(id, entry) {
+        if (entry.count === 1) AppToast.showToast(S.of().productRemoved, ToastType.Normal);
+        cartBloc.removeFromCart(id);
+      },
+      remove(id) {
+        cartBloc.clear(id);
+        AppToast.showToast(S.of().productRemoved, ToastType.Normal);
+      },
+    }),
+    [cartBloc],
+  );
+  const checkout = () => {
+    if (new AppConfig().isLoggedIn === true) router.push(RoutePaths.checkout);
+    else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
+  };
+
+  return {
+    s,
+    state: shown,
+    reload,
+    rows,
+    signedIn,
+    totals: signedIn ? totals : null,
+    showsCheckout: cartBloc.cartItems.size > 0,
+    actions,
+    checkout,
+  };
+}
+
+export type CartPageModel = ReturnType<typeof useCartPage>;
