@@ -19,7 +19,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => hasSideEffects(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => hasSideEffects(id),
+        // Ionic React's component factories make nothing but the component they answer.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        // Reading a property runs no getter with side effects in this code or its libraries.
+        propertyReadSideEffects: false,
+      },
     },
   },
 });

@@ -1,6 +1,8 @@
 // Reading a 1 MB product-list answer through ApiClient.deserialize, beside JSON.parse of the
 // same text. Reports the ratio; the target is at most 3x. Then a 20 MB answer whose lines carry
 // maps keyed by ids (a distinct key set per line): time and heap of the reader beside JSON.parse.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { ApiClient } from '../src/api_client/api_client';
 import { parseJson } from '../src/api_client/json_reader';
 import { ProductsListResponse } from '../src/api_client/model';
@@ -92,8 +94,12 @@ export function keyedMapsBody(bytes: number): string {
   return `{"data":[${parts.join(',')}]}`;
 }
 
+// Exact heap figures need a collection before each reading, also without --expose-gc.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as (() => void) | undefined;
+
 function gc(): void {
-  (globalThis as { gc?: () => void }).gc?.();
+  collect?.();
 }
 
 /** Milliseconds of one call and the heap it leaves in use (MB, the value kept alive). */
@@ -117,12 +123,14 @@ function keyedMaps(): void {
   const reader = timeAndHeap(() => parseJson(text));
   const line = (name: string, r: { ms: number; heapMb: number; peakMb: number }) =>
     `${name} ${r.ms.toFixed(0)} ms, heap after the read ${r.peakMb.toFixed(0)} MB, kept ${r.heapMb.toFixed(0)} MB`;
-  console.log(
-    `keyed maps body: ${mb.toFixed(1)} MB${(globalThis as { gc?: unknown }).gc ? '' : ' (run node with --expose-gc for exact heap figures)'}`,
-  );
+  console.log(`keyed maps body: ${mb.toFixed(1)} MB`);
   console.log(line('parseJson: ', reader));
   console.log(line('JSON.parse:', parse));
-  console.log(`time ratio: ${(reader.ms / parse.ms).toFixed(2)}x`);
+  const ratio = reader.ms / parse.ms;
+  console.log(
+    `time ratio: ${ratio.toFixed(2)}x (target: at most 3x)${ratio > 3 ? ' — above target' : ''}; ` +
+      `heap kept: ${(reader.heapMb / parse.heapMb).toFixed(2)}x`,
+  );
 }
 
 const benchmark: Benchmark = {

@@ -16,7 +16,8 @@ import type { Benchmark } from './benchmark';
 
 const runs = 5;
 const cpuSlowdown = 4;
-const productId = 1;
+// Opened when the home page shows no card.
+const fallbackProductId = 1;
 const swipes = 8;
 const budgetAddedJsGzip = 60 * 1024;
 
@@ -53,20 +54,20 @@ const productShown = `(() => {
   return page.querySelector('h1') !== null && img !== null && img.complete && img.naturalWidth > 0;
 })()`;
 
-/** Taps a product card of the home page, or opens the address as a link would. */
+/** Taps the first product card of the home page, or opens product 1 as a link would. */
 async function tapProduct(page: Page): Promise<number> {
-  return page.evaluate((id) => {
+  return page.evaluate((fallbackId) => {
     const link = document.querySelector<HTMLAnchorElement>(
-      `#home-screen article[data-product-id="${id}"] a`,
+      '#home-screen article[data-product-id] a',
     );
     const at = performance.now();
     if (link !== null) link.click();
     else {
-      history.pushState({}, '', `/product/${id}`);
+      history.pushState({}, '', `/product/${fallbackId}`);
       dispatchEvent(new PopStateEvent('popstate'));
     }
     return at;
-  }, productId);
+  }, fallbackProductId);
 }
 
 async function galleryFrames(page: Page): Promise<number[]> {

@@ -26,7 +26,7 @@ function hostileDescription(title: string, link: string): string {
   return (
     `<h3>${title}</h3>` +
     '<script>window.__hostileRan = (window.__hostileRan || 0) + 1;</script>' +
-    '<img src="missing-picture.png" onerror="window.__hostileRan = (window.__hostileRan || 0) + 1">' +
+    '<img src="missing-picture.png" alt="" onerror="window.__hostileRan = (window.__hostileRan || 0) + 1">' +
     `<p><a href="javascript:window.__hostileRan = (window.__hostileRan || 0) + 1">${link}</a></p>` +
     '<p><a href="https://example.com/guide">https://example.com/guide</a></p>' +
     '<img src="missing-map.png" usemap="#guide-map" alt="">' +

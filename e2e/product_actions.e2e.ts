@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requestsTo } from './app_start';
+import { openShell, openedAddresses, requestTo, requestsTo } from './app_start';
 import { useE2E } from './harness';
 import {
   openProduct,
   postedFields,
   productPage,
+  pushPath,
   stubShareAndOpen,
   stubbed,
   toastShown,
@@ -144,6 +145,7 @@ describe('product page actions', () => {
       ]);
       expect(await send.isDisabled()).toBe(true);
       await t.screenshot('report-dialog');
+      expect(await t.axe({ include: 'ion-modal' })).toEqual([]);
 
       await type.selectOption({ label: 'Wrong price' });
       await dialog.getByRole('textbox', { name: 'Description' }).fill('Price is off');
@@ -221,6 +223,24 @@ describe('product page actions', () => {
       expect((await stubbed(page)).shared).toEqual([]);
       await share.click();
       await expect.poll(async () => (await stubbed(page)).shared.length).toBe(1);
+    });
+
+    it('opens the WhatsApp chat with the shop number and the product link', async () => {
+      const page = await openShell(t, { language: 'en' });
+      // The home tab's answer gives the shop's number.
+      await t.shop.waitForRequest(requestTo('GET', '/api/home'));
+      await pushPath(page, '/product/2');
+      const whatsapp = productPage(page).getByRole('button', { name: 'whatsapp' });
+      await whatsapp.click();
+      await expect.poll(() => openedAddresses(page)).toHaveLength(1);
+      const [address] = await openedAddresses(page);
+      const chat = new URL(address ?? '');
+      expect(`${chat.protocol}//${chat.host}`).toBe('whatsapp://send');
+      expect(chat.searchParams.get('phone')).toBe('905321112233');
+      expect(new URL(chat.searchParams.get('text') ?? '').searchParams.get('link')).toBe(
+        `${t.shop.url}p/2`,
+      );
+      expect(await whatsapp.isDisabled()).toBe(false);
     });
 
     it('hides WhatsApp while the shop number is unknown', async () => {

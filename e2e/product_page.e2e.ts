@@ -22,6 +22,7 @@ describe('product page', () => {
     const view = productPage(page);
     const add = view.getByRole('button', { name: /add to cart/i });
 
+    expect(await t.axe({ include: '#product-details-page' })).toEqual([]);
     await add.click();
     await view.getByRole('alert').getByText('please select all options').waitFor();
     expect(await storedCart(page)).toBeNull();
@@ -274,6 +275,7 @@ describe('product page', () => {
     expect(cardBox.x + cardBox.width - (cardTitle.x + cardTitle.width)).toBeLessThan(12);
     await view.getByRole('heading', { level: 1 }).scrollIntoViewIfNeeded();
     await t.screenshot('product-ar');
+    expect(await t.axe({ include: '#product-details-page' })).toEqual([]);
     await expect
       .poll(() =>
         view
@@ -305,6 +307,7 @@ describe('product page', () => {
     await expect.poll(async () => (await picture.boundingBox())?.x).toBe(0);
     await expect.poll(() => gallery.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await t.screenshot(`gallery-${id}`);
+    expect(await t.axe({ include: '#gallery-page' })).toEqual([]);
     await gallery.getByRole('button', { name: /back/i }).click();
     await view.getByRole('heading', { level: 1 }).waitFor();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E } from './harness';
+import { openShell, routerPush } from './app_start';
 
 const gallery = '/__test/widgets';
 
@@ -100,6 +101,21 @@ describe('shared screen parts', () => {
     await t.page.getByRole('button', { name: 'Show progress', exact: true }).click();
     await t.page.getByRole('dialog', { name: 'Sending...' }).waitFor();
     await hide();
+  });
+
+  it('leaves the back key to the page once hidden, while it still fades out', async () => {
+    await t.freshPage();
+    const page = await openShell(t);
+    await routerPush(page, gallery);
+    await page.getByRole('button', { name: 'Show progress twice' }).waitFor();
+    await page.getByRole('button', { name: 'Show progress', exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.evaluate(() => {
+      globalThis.__ZELVORA_TEST__?.gallery?.hideProgress();
+      return globalThis.__ZELVORA_TEST__?.controls?.pressBack();
+    });
+    await page.getByRole('button', { name: 'Show progress twice' }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   });
 
   describe('app bar', () => {

@@ -1,68 +1,45 @@
-// The root of the screen tree: the interface locale, the one cart, the routes
-// and the theme of every page.
-import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect } from 'react';
+// The root of the screen tree: the interface locale, and the first screens drawn without
+// Ionic (splash, then the intro on a first visit) until the Ionic shell, loaded during the
+// splash, takes over with its routes, the cart and the theme of every page.
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
-import { Route, useParams } from 'react-router-dom';
 import { setAppLocale, useLocaleDirection, useLocaleName } from './generated/l10n';
+import { PageHostContext, PlainPage } from './page_host';
+import type { PageHost } from './page_host';
 import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { RoutePaths, lazyPage, pageArgs, routeTable } from './utils/routes';
-import type { PageRoute } from './utils/routes';
 import { SharedPreference } from './utils/shared_preference';
-import { appCartBloc } from './utils/cart_bloc';
-import { CartBlocProvider } from './utils/cart_hooks';
+import { untilLoaded } from './utils/until_loaded';
 
-// The widget gallery exists in test builds only, when its file is there.
-// The same test as `isTestBuild`, written out so that other builds drop the gallery.
-const galleryModules =
-  import.meta.env.MODE === 'e2e'
-    ? import.meta.glob<{ WidgetGallery: ComponentType }>('./testing/widget_gallery.tsx')
-    : {};
-const galleryLoader = Object.values(galleryModules)[0];
-const WidgetGallery = galleryLoader ? lazyPage(galleryLoader, 'WidgetGallery') : null;
-
-/** One page of the table: its props from the address, its in-memory arguments freed when left. */
-function RoutedPage({ pageRoute }: { pageRoute: PageRoute }) {
-  const params = useParams();
-  const key = pageRoute.argsKey(params);
-  useEffect(() => () => pageArgs.free(key), [key]);
-  const { Page, props } = pageRoute.render(params);
-  return (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load();
+    // A failed load is tried again at the next call.
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
 }
 
-// The outlet takes routes only: no empty children.
-const pageRoutes = routeTable.map((pageRoute) => (
-  <Route
-    key={pageRoute.path}
-    path={pageRoute.path}
-    element={<RoutedPage pageRoute={pageRoute} />}
-  />
-));
-const galleryRoutes = WidgetGallery
-  ? [
-      <Route
-        key="/__test/widgets"
-        path="/__test/widgets"
-        element={
-          <Suspense fallback={null}>
-            <WidgetGallery />
-          </Suspense>
-        }
-      />,
-    ]
-  : [];
+const loadShell = loadOnce(() => import('./app_shell'));
+const loadIntro = loadOnce(() => import('./screens/intro_pages/intro_pages'));
+const loadRoutes = loadOnce(() => import('./utils/routes'));
 
 let rootLocaleSetter: ((languageCode: string) => void) | null = null;
 
+let markLocaleTried: () => void = () => undefined;
+/** Settles once the first language of the run has loaded, or failed to. */
+const localeTried = new Promise<void>((done) => {
+  markLocaleTried = done;
+});
+
 function applyLanguage(languageCode: string): void {
-  void setAppLocale(languageCode).catch(() => undefined);
+  void setAppLocale(languageCode)
+    .catch(() => undefined)
+    .finally(markLocaleTried);
 }
 
 /** Keeps `<html lang dir>` on the language in force; Ionic follows `dir`. */
@@ -95,36 +72,96 @@ function useStartLocale(): void {
   }, []);
 }
 
-/** Test builds: browser tests open pages on the router. */
-function TestRouterHandle() {
-  const router = useIonRouter();
+/** The addresses the first screens answer at start; any other opens the shell at once. */
+function startsWithSplash(pathname: string): boolean {
+  const path = pathname.slice(import.meta.env.BASE_URL.length - 1);
+  return path === '/' || path === '/splash';
+}
+
+function replaceAddress(path: string): void {
+  window.history.replaceState(null, '', `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`);
+}
+
+// The home shell's page, a lazy page of the route table: fetched early, the router's own
+// import of it then finds it loaded.
+const loadHome = () => import('./screens/home_pages/home_screen/home_screen');
+
+/**
+ * The next page's chunks, fetched beside the start check: on a returning visit the shell and
+ * its home page; on a likely first visit the intro, the shell following once the intro shows.
+ */
+function prefetchNextPage(): void {
+  SharedPreference.loadFirstVisitFromSharedPref()
+    .catch(() => null)
+    .then((stored): Promise<unknown> =>
+      stored === false ? Promise.all([loadShell(), loadHome()]) : loadIntro(),
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * The splash and the intro before the shell, whose chunk loads beside the start check (after
+ * the intro on a first visit); the next page replaces the splash once its chunk and the run's
+ * texts are in.
+ */
+function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
+  const [Intro, setIntro] = useState<ComponentType | null>(null);
+
   useEffect(() => {
-    Object.assign((globalThis.__ZELVORA_TEST__ ??= {}), {
-      push: router.push,
-    });
-  });
-  return null;
+    prefetchNextPage();
+  }, []);
+  useEffect(() => {
+    if (Intro !== null) void loadShell().catch(() => undefined);
+  }, [Intro]);
+
+  const host = useMemo<PageHost>(
+    () => ({
+      Page: PlainPage,
+      replaceAll(path) {
+        void (async () => {
+          const { RoutePaths } = await untilLoaded(loadRoutes);
+          await localeTried;
+          if (path === RoutePaths.intro) {
+            const { IntroPages } = await untilLoaded(loadIntro);
+            replaceAddress(path);
+            setIntro(() => IntroPages);
+          } else {
+            const { AppShell, preparePage } = await untilLoaded(loadShell);
+            await preparePage(path);
+            replaceAddress(path);
+            onShell(AppShell);
+          }
+        })();
+      },
+    }),
+    [onShell],
+  );
+
+  return (
+    <PageHostContext.Provider value={host}>
+      {Intro !== null ? <Intro /> : <SplashScreen />}
+    </PageHostContext.Provider>
+  );
 }
 
 /** The root of the app. */
 export function ZelvoraApp() {
   useStartLocale();
   useDocumentLocale();
-  return (
-    <CartBlocProvider bloc={appCartBloc()}>
-      <IonApp>
-        <IonReactRouter>
-          {import.meta.env.MODE === 'e2e' ? <TestRouterHandle /> : null}
-          <IonRouterOutlet>
-            <Route path={RoutePaths.root} element={<SplashScreen />} />
-            <Route path={RoutePaths.splash} element={<SplashScreen />} />
-            {pageRoutes}
-            {galleryRoutes}
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
-    </CartBlocProvider>
-  );
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [first] = useState(() => startsWithSplash(window.location.pathname));
+  const openShell = useCallback((shell: ComponentType) => setShell(() => shell), []);
+
+  useEffect(() => {
+    if (first) return;
+    void untilLoaded(loadShell).then(async ({ AppShell, preparePage }) => {
+      await preparePage(window.location.pathname);
+      setShell(() => AppShell);
+    });
+  }, [first]);
+
+  if (Shell !== null) return <Shell />;
+  return first ? <FirstScreens onShell={openShell} /> : null;
 }
 
 /** The language used when neither a stored nor an offered device language is there. */

@@ -9,8 +9,6 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
@@ -52,7 +50,12 @@ const toastClasses: Record<ToastType, string | undefined> = {
   Error: styles.toastError,
 };
 
+// Ionic's toast (with its overlay and animation code) loads with the first toast.
 async function presentIonicToast({ message, type, length }: ToastRequest): Promise<void> {
+  const [{ toastController }, { defineCustomElement: defineToast }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
   defineToast();
   const toast = await toastController.create({
     message,

@@ -59,6 +59,8 @@ async function openProgress(
   // The back key closes the dialog, unlike a tap outside; one that it can't close takes the
   // press, so nothing below it goes back either.
   const onBack = (ev: Event) => {
+    // A dialog already hidden, still fading out, leaves the key to the page.
+    if (session.closed) return;
     (
       ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
     ).detail.register(overlayBackPriority, () => {

@@ -1,41 +1,35 @@
 // The table of built-in catalogues and their registration with the message
 // lookup.
-import * as messagesAr from './messages_ar';
-import * as messagesEn from './messages_en';
-import * as messagesTr from './messages_tr';
 import type { Catalogue } from './message_lookup';
 import { installRegistry, registerLocale, verifiedLocale } from './message_lookup';
+import { untilLoaded } from '../../utils/until_loaded';
 
 type Loader = () => Promise<void>;
 
-// The catalogues are part of the bundle; a loader only yields to the event loop.
-const _loadLater: Loader = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Each catalogue is a chunk of its own, fetched when its language is first asked for (again,
+// until it arrives, when the connection drops).
+const _loaded = new Map<string, Catalogue>();
+
+function _loader(localeName: string, load: () => Promise<{ messages(): Catalogue }>): Loader {
+  return async () => {
+    if (_loaded.has(localeName)) return;
+    const module = await untilLoaded(load);
+    _loaded.set(localeName, module.messages());
+  };
+}
 
 const _deferredLibraries: ReadonlyMap<string, Loader> = new Map([
-  ['ar', _loadLater],
-  ['en', _loadLater],
-  ['tr', _loadLater],
+  ['ar', _loader('ar', () => import('./messages_ar'))],
+  ['en', _loader('en', () => import('./messages_en'))],
+  ['tr', _loader('tr', () => import('./messages_tr'))],
 ]);
 
 function _findExact(localeName: string): Catalogue | null {
-  switch (localeName) {
-    case 'ar':
-      return messagesAr.messages();
-    case 'en':
-      return messagesEn.messages();
-    case 'tr':
-      return messagesTr.messages();
-    default:
-      return null;
-  }
+  return _loaded.get(localeName) ?? null;
 }
 
 function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== null;
-  } catch {
-    return false;
-  }
+  return _findExact(localeName) !== null;
 }
 
 function _findGeneratedMessagesFor(localeName: string): Catalogue | null {
@@ -45,8 +39,8 @@ function _findGeneratedMessagesFor(localeName: string): Catalogue | null {
 
 /**
  * Registers the catalogue that serves `localeName` (tried as given, then in
- * canonical form, then in short form). Answers false, registering nothing,
- * when no catalogue serves it.
+ * canonical form, then in short form), loading it first. Answers false,
+ * registering nothing, when no catalogue serves it.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = verifiedLocale(localeName, (name) => _deferredLibraries.has(name));

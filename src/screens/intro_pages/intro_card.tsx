@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { useS } from '../../generated/l10n';
+import { usePageHost } from '../../page_host';
 import { RoutePaths } from '../../utils/routes';
 import styles from './intro_card.module.css';
 
@@ -21,8 +21,8 @@ export function introPicture(name: string): string {
 
 /** The skip action of every card: the home shell replaces the introduction. */
 function useSkip(): () => void {
-  const router = useIonRouter();
-  return () => router.push(RoutePaths.home, 'root', 'replace');
+  const host = usePageHost();
+  return () => host.replaceAll(RoutePaths.home);
 }
 
 /** The layout the three cards share: the picture, then the title, the text and the skip action. */

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { usePageHost } from '../../page_host';
 import { FirstIntroCard } from './first_intro_card';
 import { GooeyCarousel } from './gooey_carousel';
 import { SecondIntroCard } from './second_intro_card';
@@ -7,8 +7,9 @@ import styles from './intro_pages.module.css';
 
 /** The introduction of the first start: three cards in the liquid-edge carousel. */
 export function IntroPages() {
+  const host = usePageHost();
   return (
-    <IonPage id="intro-pages">
+    <host.Page id="intro-pages">
       <main className={styles.body}>
         <GooeyCarousel>
           {[
@@ -18,6 +19,6 @@ export function IntroPages() {
           ]}
         </GooeyCarousel>
       </main>
-    </IonPage>
+    </host.Page>
   );
 }

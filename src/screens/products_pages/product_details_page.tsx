@@ -11,13 +11,12 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { ProductDetailsResponse } from '../../api_client/model/product/product_details_response';
-import type { MessageKey } from '../../generated/intl/message_key';
 import { lookupMessage, useLocaleName, useS } from '../../generated/l10n';
 import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
@@ -34,8 +33,9 @@ import { ServerHtml } from '../../widgets/server_html';
 import { StarRating } from '../../widgets/star_rating';
 import { shownRating } from '../../widgets/star_value';
 import { optionChips, optionFields, optionsMissingText } from './product_options';
+import { shareButtonName } from './product_share_link';
 import { BuildRatingSection } from './product_rating_section';
-import { carouselSlides, relatedColumns, scrollOffsets } from './product_page_layout';
+import { carouselSlides, isDotLit, relatedColumns, scrollOffsets } from './product_page_layout';
 import {
   isTitleShown,
   maxQuantity,
@@ -158,10 +158,10 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
         <NetworkImage className={styles.slideImage} src={null} />
       )}
       <div className={styles.dots} aria-hidden="true">
-        {images.map((name, index) => (
+        {images.map((_, index) => (
           <span
             key={index}
-            className={`${styles.dot} ${current === images.indexOf(name) ? styles.dotOn : ''}`}
+            className={`${styles.dot} ${isDotLit(images, index, current) ? styles.dotOn : ''}`}
           />
         ))}
       </div>
@@ -177,7 +177,8 @@ function PageActions({
   productId: number;
 }) {
   const s = useS();
-  const arabic = useLocaleName()?.slice(0, 2) === 'ar';
+  const language = useLocaleName()?.slice(0, 2);
+  const arabic = language === 'ar';
   const { linkLoading, share, whatsapp } = useShareActions(productId);
   const [reportOpen, setReportOpen] = useState(false);
   const config = new AppConfig();
@@ -196,8 +197,7 @@ function PageActions({
         <button
           type="button"
           className={`${styles.action} ${circle}`}
-          // No catalogue key yet: the English text until one is added.
-          aria-label={lookupMessage('Share', 'share' as MessageKey)}
+          aria-label={shareButtonName(language)}
           disabled={linkLoading}
           onClick={() => void share()}
         >
@@ -235,6 +235,22 @@ function PageActions({
   );
 }
 
+/** False for the first frame: the related cards, below the fold, wait until the top is shown. */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 function useColumns(): number {
   return useSyncExternalStore(relatedColumns.subscribe, relatedColumns.get, () => 2);
 }
@@ -250,6 +266,7 @@ function ProductView({
   const language = useLocaleName()?.slice(0, 2) ?? new AppConfig().appLanguage;
   const offsets = useMemo(() => scrollOffsets(), []);
   const columns = useColumns();
+  const lowerShown = useAfterFirstFrame();
   const fields = product.dynamicFields;
   const cart = useAddToCart(productId, fields);
   const title = product.title ?? '';
@@ -363,7 +380,7 @@ function ProductView({
             data-columns={columns}
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           >
-            {(product.relatedProducts ?? []).map((related, index) => (
+            {(lowerShown ? (product.relatedProducts ?? []) : []).map((related, index) => (
               <div key={related.id ?? `i${index}`} className={styles.relatedCell}>
                 <span
                   className={styles.cellRatio}

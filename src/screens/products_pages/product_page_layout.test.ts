@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carouselSlides, columnsFor } from './product_page_layout';
+import { carouselSlides, columnsFor, isDotLit } from './product_page_layout';
 import { isTitleShown } from './use_product_details_page';
 
 describe('carousel slides', () => {
@@ -12,6 +12,18 @@ describe('carousel slides', () => {
     [7, [0, 1, 2, 3, 4, 5, 6]],
   ])('%d pictures give slides %j', (count, slides) => {
     expect(carouselSlides(count)).toEqual(slides);
+  });
+});
+
+describe('carousel dots', () => {
+  const images = ['a.jpg', 'b.jpg', 'a.jpg'];
+  it.each([
+    [0, [true, false, true]],
+    [1, [false, true, false]],
+    // The second place of a repeated name lights no dot.
+    [2, [false, false, false]],
+  ])('with position %d shown, the dots lit are %j', (current, lit) => {
+    expect(images.map((_, i) => isDotLit(images, i, current))).toEqual(lit);
   });
 });
 

@@ -11,6 +11,15 @@ export function carouselSlides(count: number, least = 6): number[] {
   return Array.from({ length: Math.max(count, total) }, (_, i) => i % count);
 }
 
+/**
+ * Whether the carousel's dot `index` is lit: its picture's first position is the one shown.
+ * A name listed twice lights both of its dots while its first place is shown.
+ */
+export function isDotLit(images: readonly string[], index: number, current: number): boolean {
+  const name = images[index];
+  return name !== undefined && images.indexOf(name) === current;
+}
+
 /** 3 columns when the viewport is wider than 480 (strictly), else 2. */
 export function columnsFor(viewportWidth: number): number {
   return viewportWidth > 480 ? 3 : 2;

@@ -32,6 +32,16 @@ export function longProductLink(webAddress: string, domain: string, applicationI
   return `${linkPrefix(domain)}/?${query.toString()}`;
 }
 
+/**
+ * The share button's accessible name: the catalogue has no text for it, so it is given here in
+ * the three languages (Turkish for any other code, as the options notice does).
+ */
+export function shareButtonName(language: string | null | undefined): string {
+  if (language === 'ar') return 'مشاركة';
+  if (language === 'en') return 'Share';
+  return 'Paylaş';
+}
+
 /** WhatsApp's app link to a chat with `phone`, the message `text`. */
 export function whatsappChatAddress(phone: string, text: string): string {
   return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;

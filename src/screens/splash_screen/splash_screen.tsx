@@ -1,24 +1,29 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { performTokenSideCheck } from './token_check';
+import { usePageHost } from '../../page_host';
+import { untilLoaded } from '../../utils/until_loaded';
 import styles from './splash_screen.module.css';
 
 const dots = [0, 1, 2, 3, 4];
 // The shop's name, the same in every language.
 const brand = 'Zelvora';
 
+/** The start check, in a chunk of its own: the REST client loads while the splash shows. */
+function runStartCheck(): Promise<string> {
+  return untilLoaded(() => import('./token_check')).then((m) => m.performTokenSideCheck());
+}
+
 /** The first page: logo and hopping dots while the start check runs. */
 export function SplashScreen() {
-  const router = useIonRouter();
+  const host = usePageHost();
   // One check per page, also when strict mode mounts the page twice.
   const check = useRef<Promise<string> | null>(null);
 
   useEffect(() => {
     let live = true;
-    check.current ??= performTokenSideCheck();
+    check.current ??= runStartCheck();
     void check.current.then((next) => {
       // The next page is alone on the navigator.
-      if (live) router.push(next, 'root', 'replace');
+      if (live) host.replaceAll(next);
     });
     return () => {
       live = false;
@@ -28,26 +33,24 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <IonPage id="splash-screen">
-      <IonContent>
-        <div className={styles.column}>
-          <div className={styles.logoArea}>
-            <img
-              className={styles.logo}
-              src={`${import.meta.env.BASE_URL}assets/app_logo_title.png`}
-              alt={brand}
-            />
-          </div>
-          <div className={styles.dots} role="progressbar" aria-label={brand} aria-busy="true">
-            {dots.map((i) => (
-              <span key={i} className={styles.dot} style={{ animationDelay: `${i * 250}ms` }}>
-                .
-              </span>
-            ))}
-          </div>
-          <div className={styles.gap} />
+    <host.Page id="splash-screen">
+      <div className={styles.column}>
+        <div className={styles.logoArea}>
+          <img
+            className={styles.logo}
+            src={`${import.meta.env.BASE_URL}assets/app_logo_title.png`}
+            alt={brand}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+        <div className={styles.dots} role="progressbar" aria-label={brand} aria-busy="true">
+          {dots.map((i) => (
+            <span key={i} className={styles.dot} style={{ animationDelay: `${i * 250}ms` }}>
+              .
+            </span>
+          ))}
+        </div>
+        <div className={styles.gap} />
+      </div>
+    </host.Page>
   );
 }

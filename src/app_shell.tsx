@@ -1,0 +1,151 @@
+// The Ionic side of the app, loaded while the splash shows: Ionic's set-up, the router with
+// the route table, the cart handed to every screen, and the test builds' router handle.
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Route, matchPath, useParams } from 'react-router-dom';
+import { initInjections } from './injections';
+import { PageHostContext } from './page_host';
+import type { PageFrameProps, PageHost } from './page_host';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { testHooks } from './testing/test_hooks';
+import { isTestBuild } from './utils/build_settings';
+import { appCartBloc } from './utils/cart_bloc';
+import { CartBlocProvider } from './utils/cart_hooks';
+import { RoutePaths, lazyPage, pageArgs, routeTable } from './utils/routes';
+import type { PageRoute } from './utils/routes';
+
+// The back key reaches Ionic's handlers through the device service only.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+// Its one registration; a second load of this module never happens.
+void initInjections().catch(() => undefined);
+
+// Browser tests change the cart as the screens do.
+if (isTestBuild) Object.assign(testHooks(), { cart: appCartBloc() });
+
+// The widget gallery exists in test builds only, when its file is there.
+// The same test as `isTestBuild`, written out so that other builds drop the gallery.
+const galleryLoader =
+  import.meta.env.MODE === 'e2e'
+    ? Object.values(
+        import.meta.glob<{ WidgetGallery: ComponentType }>('./testing/widget_gallery.tsx'),
+      )[0]
+    : undefined;
+const WidgetGallery =
+  import.meta.env.MODE === 'e2e' && galleryLoader ? lazyPage(galleryLoader, 'WidgetGallery') : null;
+
+/** One page of the table: its props from the address, its in-memory arguments freed when left. */
+function RoutedPage({ pageRoute }: { pageRoute: PageRoute }) {
+  const params = useParams();
+  const key = pageRoute.argsKey(params);
+  useEffect(() => () => pageArgs.free(key), [key]);
+  const { Page, props } = pageRoute.render(params);
+  return (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+// The outlet takes routes only: no empty children.
+const pageRoutes = routeTable.map((pageRoute) => (
+  <Route
+    key={pageRoute.path}
+    path={pageRoute.path}
+    element={<RoutedPage pageRoute={pageRoute} />}
+  />
+));
+const galleryRoutes = WidgetGallery
+  ? [
+      <Route
+        key="/__test/widgets"
+        path="/__test/widgets"
+        element={
+          <Suspense fallback={null}>
+            <WidgetGallery />
+          </Suspense>
+        }
+      />,
+    ]
+  : [];
+
+interface LazyInternals {
+  _init?: (payload: unknown) => unknown;
+  _payload?: unknown;
+}
+
+/**
+ * Readies the lazy page of the address the shell opens at, so that the shell's first render
+ * draws it at once: React shows a page that suspended no sooner than 300 ms after its
+ * fallback. Resolves once the page's module is in (at once when it is not a lazy page).
+ */
+export function preparePage(pathname: string): Promise<void> {
+  for (const pageRoute of routeTable) {
+    const match = matchPath({ path: pageRoute.path, end: true }, pathname);
+    if (match === null) continue;
+    const page = pageRoute.render(match.params).Page as unknown as LazyInternals;
+    try {
+      page._init?.(page._payload);
+    } catch (loading) {
+      // Still loading: React's lazy throws the load's promise.
+      return Promise.resolve(loading).then(
+        () => undefined,
+        () => undefined,
+      );
+    }
+    break;
+  }
+  return Promise.resolve();
+}
+
+function IonicPage({ id, children }: PageFrameProps) {
+  return <IonPage id={id}>{children}</IonPage>;
+}
+
+/** The first screens opened by the router: Ionic pages, replaced through the router. */
+function RouterPageHost({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  useEffect(() => {
+    latest.current = router;
+  });
+  const host = useMemo<PageHost>(
+    () => ({
+      Page: IonicPage,
+      replaceAll: (path) => latest.current.push(path, 'root', 'replace'),
+    }),
+    [],
+  );
+  return <PageHostContext.Provider value={host}>{children}</PageHostContext.Provider>;
+}
+
+/** Test builds: browser tests open pages on the router. */
+function TestRouterHandle() {
+  const router = useIonRouter();
+  useEffect(() => {
+    Object.assign(testHooks(), { push: router.push });
+  });
+  return null;
+}
+
+/** The shell: every page of the app on Ionic's router, starting at the current address. */
+export function AppShell() {
+  return (
+    <CartBlocProvider bloc={appCartBloc()}>
+      <IonApp>
+        <IonReactRouter>
+          {import.meta.env.MODE === 'e2e' ? <TestRouterHandle /> : null}
+          <RouterPageHost>
+            <IonRouterOutlet>
+              <Route path={RoutePaths.root} element={<SplashScreen />} />
+              <Route path={RoutePaths.splash} element={<SplashScreen />} />
+              {pageRoutes}
+              {galleryRoutes}
+            </IonRouterOutlet>
+          </RouterPageHost>
+        </IonReactRouter>
+      </IonApp>
+    </CartBlocProvider>
+  );
+}
