@@ -167,13 +167,30 @@ describe('cart page', () => {
       ]);
     });
 
-    it('keeps "-", count, "+" left to right in Arabic', async () => {
+    it('keeps "-", count, "+" and the sign before each total left to right in Arabic', async () => {
       const page = await openSignedIn('ar');
       const first = page.locator('#cart-page [role=group]').first();
       await first.waitFor();
       await t.screenshot('cart-signed-in-ar');
       const name = (await first.getAttribute('aria-label')) ?? '';
       expect(await countTexts(page, name)).toEqual(['-', '2', '+']);
+      // Each total reads "₺1,234.56" after its Arabic label, the sign on the left.
+      const totals = page.locator('#cart-page [aria-label] p span');
+      await totals.first().waitFor();
+      const signBeforeDigits = await totals.evaluateAll((spans) =>
+        spans.map((span) => {
+          const text = span.firstChild!;
+          const left = (from: number) => {
+            const range = document.createRange();
+            range.setStart(text, from);
+            range.setEnd(text, from + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return `${span.textContent}: ${left(0) < left(1)}`;
+        }),
+      );
+      expect(signBeforeDigits).toEqual(signBeforeDigits.map((t) => t.replace(/false$/, 'true')));
+      expect(signBeforeDigits).toHaveLength(3);
     });
   });
 });
