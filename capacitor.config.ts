@@ -24,6 +24,8 @@ const config: CapacitorConfig = {
     allowMixedContent: isLoopbackHttp(baseUrl),
   },
   plugins: {
+    // The web view shrinks above the on-screen keyboard, so the page body does too.
+    Keyboard: { resize: 'native' },
     SocialLogin: {
       providers: { google: true, facebook: true, apple: true, twitter: false },
     },

@@ -239,6 +239,16 @@ const pluginSetUp: Record<string, () => void> = {
     expect(elements(androidManifest(), 'queries')[0]).toContain('com.whatsapp');
     expect(plist('ios/App/App/Info.plist').LSApplicationQueriesSchemes).toContain('whatsapp');
   },
+  '@capacitor/keyboard': () => {
+    // The page body shrinks above the on-screen keyboard on both systems.
+    const config = JSON.parse(read('ios/App/App/capacitor.config.json')) as {
+      plugins?: { Keyboard?: { resize?: string } };
+    };
+    expect(config.plugins?.Keyboard?.resize).toBe('native');
+    expect(androidManifest()).toMatch(
+      /android:name="\.MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/,
+    );
+  },
   '@capacitor/preferences': () => undefined,
   '@capacitor/share': () => undefined,
   '@aparajita/capacitor-secure-storage': () => undefined,
