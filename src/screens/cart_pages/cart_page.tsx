@@ -9,13 +9,14 @@ import {
   IonPage,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLocaleName } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
+import { useCartEntry } from '../../utils/cart_hooks';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
@@ -38,31 +39,46 @@ interface CartLineProps {
   actions: CartActions;
 }
 
-function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
+/** The row's entry as the cart holds it now; the page's copy until the row goes. */
+function useLiveEntry(id: string, entry: CartEntry): CartEntry {
+  return useCartEntry(id) ?? entry;
+}
+
+function OptionsText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
+  const live = useLiveEntry(id, entry);
+  return <span className={styles.options}>{live.optionsText || ' '}</span>;
+}
+
+/** The "-" or "+" of a row: kept as it is while the count beside it changes. */
+const StepButton = memo(function StepButton({
+  label,
+  onClick,
+}: {
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <IonButton size="small" fill="outline" className={styles.countButton} onClick={onClick}>
+      {label}
+    </IonButton>
+  );
+});
+
+/** Drawn again on its own when the count changes; the rest of the row stays. */
+function CountControl({ id, entry: pageEntry, actions }: Omit<CartLineProps, 'line'>) {
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
+  const entry = useLiveEntry(id, pageEntry);
+  const decrease = useCallback(() => actions.decrease(id), [actions, id]);
+  const increase = useCallback(() => actions.increase(id), [actions, id]);
   return (
     <div className={styles.countBox}>
       {/* "-", count, "+" from left to right in every language. */}
       <div dir="ltr" className={`${styles.count} ${arabic ? styles.toEnd : ''}`}>
-        <IonButton
-          size="small"
-          fill="outline"
-          className={styles.countButton}
-          onClick={() => actions.decrease(id, entry)}
-        >
-          -
-        </IonButton>
+        <StepButton label="-" onClick={decrease} />
         <IonButton size="small" fill="clear" className={styles.countValue} disabled>
           {String(entry.count)}
         </IonButton>
-        <IonButton
-          size="small"
-          fill="outline"
-          className={styles.countButton}
-          onClick={() => actions.increase(id, entry)}
-        >
-          +
-        </IonButton>
+        <StepButton label="+" onClick={increase} />
       </div>
     </div>
   );
@@ -77,7 +93,7 @@ function CartLineView({ id, line, entry, actions }: CartLineProps) {
           <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
           <div className={styles.texts}>
             <span className={styles.title}>{line.title ?? ''}</span>
-            <span className={styles.options}>{entry.optionsText || ' '}</span>
+            <OptionsText id={id} entry={entry} />
             <span className={styles.price}>{line.priceText ?? ''}</span>
           </div>
           <CountControl id={id} entry={entry} actions={actions} />
@@ -100,12 +116,14 @@ function CartLineView({ id, line, entry, actions }: CartLineProps) {
   );
 }
 
-/** A row is drawn again only when its entry or the texts it shows change. */
+/**
+ * A row is drawn again only when the texts it shows change; its count and options follow the
+ * cart by themselves.
+ */
 const CartLine = memo(
   CartLineView,
   (a, b) =>
     a.id === b.id &&
-    a.entry === b.entry &&
     a.actions === b.actions &&
     a.line.title === b.line.title &&
     a.line.image === b.line.image &&
