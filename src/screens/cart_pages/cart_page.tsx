@@ -9,7 +9,7 @@ import {
   IonPage,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLocaleName } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
@@ -49,36 +49,31 @@ function OptionsText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
   return <span className={styles.options}>{live.optionsText || ' '}</span>;
 }
 
-/** The "-" or "+" of a row: kept as it is while the count beside it changes. */
-const StepButton = memo(function StepButton({
-  label,
-  onClick,
-}: {
-  label: string;
-  onClick: () => void;
-}) {
+/** The "-" or "+" of a row. */
+function StepButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <IonButton size="small" fill="outline" className={styles.countButton} onClick={onClick}>
       {label}
     </IonButton>
   );
-});
+}
 
-/** Drawn again on its own when the count changes; the rest of the row stays. */
-function CountControl({ id, entry: pageEntry, actions }: Omit<CartLineProps, 'line'>) {
+/** The count's text, the only part drawn again when "+" or "-" changes the count. */
+function CountText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
+  return <span>{String(useLiveEntry(id, entry).count)}</span>;
+}
+
+function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
-  const entry = useLiveEntry(id, pageEntry);
-  const decrease = useCallback(() => actions.decrease(id), [actions, id]);
-  const increase = useCallback(() => actions.increase(id), [actions, id]);
   return (
     <div className={styles.countBox}>
       {/* "-", count, "+" from left to right in every language. */}
       <div dir="ltr" className={`${styles.count} ${arabic ? styles.toEnd : ''}`}>
-        <StepButton label="-" onClick={decrease} />
+        <StepButton label="-" onClick={() => actions.decrease(id)} />
         <IonButton size="small" fill="clear" className={styles.countValue} disabled>
-          {String(entry.count)}
+          <CountText id={id} entry={entry} />
         </IonButton>
-        <StepButton label="+" onClick={increase} />
+        <StepButton label="+" onClick={() => actions.increase(id)} />
       </div>
     </div>
   );
@@ -117,8 +112,8 @@ function CartLineView({ id, line, entry, actions }: CartLineProps) {
 }
 
 /**
- * A row is drawn again only when the texts it shows change; its count and options follow the
- * cart by themselves.
+ * A row is drawn again only when the texts it shows change; its count and options text follow
+ * the cart by themselves.
  */
 const CartLine = memo(
   CartLineView,
