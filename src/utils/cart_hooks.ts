@@ -88,7 +88,7 @@ export function useCartEntry(id: string): CartEntry | undefined {
   return useCartValue((bloc) => bloc.cartItems.get(id));
 }
 
-/** The ids whose count is above 0, in cart order, as one text: it changes when a line comes or goes. */
+/** The ids with a count above 0, in cart order, as one text: changes when a line comes or goes. */
 export function useCartLineIds(): string {
   return useCartValue((bloc) => {
     const ids: string[] = [];
