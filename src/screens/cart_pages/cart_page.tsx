@@ -16,6 +16,7 @@ import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
+import { useCartEntry } from '../../utils/cart_hooks';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
@@ -38,31 +39,41 @@ interface CartLineProps {
   actions: CartActions;
 }
 
+/** The row's entry as the cart holds it now; the page's copy until the row goes. */
+function useLiveEntry(id: string, entry: CartEntry): CartEntry {
+  return useCartEntry(id) ?? entry;
+}
+
+function OptionsText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
+  const live = useLiveEntry(id, entry);
+  return <span className={styles.options}>{live.optionsText || ' '}</span>;
+}
+
+/** The "-" or "+" of a row. */
+function StepButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IonButton size="small" fill="outline" className={styles.countButton} onClick={onClick}>
+      {label}
+    </IonButton>
+  );
+}
+
+/** The count's text, the only part drawn again when "+" or "-" changes the count. */
+function CountText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
+  return <span>{String(useLiveEntry(id, entry).count)}</span>;
+}
+
 function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
   const arabic = useLocaleName()?.slice(0, 2) === 'ar';
   return (
     <div className={styles.countBox}>
       {/* "-", count, "+" from left to right in every language. */}
       <div dir="ltr" className={`${styles.count} ${arabic ? styles.toEnd : ''}`}>
-        <IonButton
-          size="small"
-          fill="outline"
-          className={styles.countButton}
-          onClick={() => actions.decrease(id, entry)}
-        >
-          -
-        </IonButton>
+        <StepButton label="-" onClick={() => actions.decrease(id)} />
         <IonButton size="small" fill="clear" className={styles.countValue} disabled>
-          {String(entry.count)}
+          <CountText id={id} entry={entry} />
         </IonButton>
-        <IonButton
-          size="small"
-          fill="outline"
-          className={styles.countButton}
-          onClick={() => actions.increase(id, entry)}
-        >
-          +
-        </IonButton>
+        <StepButton label="+" onClick={() => actions.increase(id)} />
       </div>
     </div>
   );
@@ -77,7 +88,7 @@ function CartLineView({ id, line, entry, actions }: CartLineProps) {
           <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
           <div className={styles.texts}>
             <span className={styles.title}>{line.title ?? ''}</span>
-            <span className={styles.options}>{entry.optionsText || ' '}</span>
+            <OptionsText id={id} entry={entry} />
             <span className={styles.price}>{line.priceText ?? ''}</span>
           </div>
           <CountControl id={id} entry={entry} actions={actions} />
@@ -100,12 +111,14 @@ function CartLineView({ id, line, entry, actions }: CartLineProps) {
   );
 }
 
-/** A row is drawn again only when its entry or the texts it shows change. */
+/**
+ * A row is drawn again only when the texts it shows change; its count and options text follow
+ * the cart by themselves.
+ */
 const CartLine = memo(
   CartLineView,
   (a, b) =>
     a.id === b.id &&
-    a.entry === b.entry &&
     a.actions === b.actions &&
     a.line.title === b.line.title &&
     a.line.image === b.line.image &&

@@ -7,18 +7,22 @@ import type { ViewApi } from '../../api_client/api/view_api';
 import { S, useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
-import type { CartEntry } from '../../utils/cart_bloc';
 import { appViewApi } from '../../utils/app_view_api';
-import { useCartBloc } from '../../utils/cart_hooks';
+import {
+  useCartBlocHandle,
+  useCartCount,
+  useCartLineIds,
+  useSettledCartVersion,
+} from '../../utils/cart_hooks';
 import { RoutePaths } from '../../utils/routes';
 import { useLoad } from '../../utils/use_load';
 import { visibleRows } from './cart_rows';
 import type { CartRow } from './cart_rows';
 
-/** What a row does: "+", "-" and the swipe's removal, all through the cart. */
+/** What a row does: "+", "-" and the swipe's removal, all through the cart, on its entry now. */
 export interface CartActions {
-  increase(id: string, entry: CartEntry): void;
-  decrease(id: string, entry: CartEntry): void;
+  increase(id: string): void;
+  decrease(id: string): void;
   remove(id: string): void;
 }
 
@@ -26,13 +30,20 @@ export interface CartActions {
 export type CartLines =
   { kind: 'server'; lines: Items[] | null } | { kind: 'guest'; lines: HomePageProduct[] };
 
+/** How long the cart stays unchanged before the list is loaded again. */
+const reloadQuietMs = 400;
+
 export function useCartPage(api: () => ViewApi = appViewApi) {
   const s = useS();
   const router = useIonRouter();
-  const cartBloc = useCartBloc();
+  const cartBloc = useCartBlocHandle();
+  // Drawn again when a line comes or goes; a row follows its own count.
+  useCartLineIds();
+  const cartSize = useCartCount();
+  const version = useSettledCartVersion(reloadQuietMs);
   const signedIn = new AppConfig().isLoggedIn === true;
 
-  // Every change of the cart loads the list again.
+  // Every change of the cart loads the list again, once a burst of changes has ended.
   const { state, reload } = useLoad<CartLines>(async () => {
     if (signedIn) {
       const cart = await api().getCartList();
@@ -44,7 +55,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     const answer = await api().getCartProductsList(ids);
     if (answer === null) throw new Error('no products');
     return { kind: 'guest', lines: answer.data };
-  }, [cartBloc.version, signedIn]);
+  }, [version, signedIn]);
 
   // A reload after a change keeps the rows in place: their counts come from the cart at once,
   // the server's texts when the answer arrives. A failed load shows its spinner on retry.
@@ -84,14 +95,18 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     shown.kind === 'ready' ? shown.value.lines : null;
   const rows: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
 
-  // Stable, so that rows whose line and entry stay the same are not drawn again.
+  // Stable, so that rows whose line stays the same are not drawn again.
   const actions: CartActions = useMemo(
     () => ({
-      increase(id, entry) {
+      increase(id) {
+        const entry = cartBloc.cartItems.get(id);
+        if (entry === undefined) return;
         cartBloc.addToCart(id, (entry.count ?? 0) + 1, entry.options, entry.optionsText ?? '');
       },
-      decrease(id, entry) {
-        if (entry.count === 1) AppToast.showToast(S.of().productRemoved, ToastType.Normal);
+      decrease(id) {
+        if (cartBloc.cartItems.get(id)?.count === 1) {
+          AppToast.showToast(S.of().productRemoved, ToastType.Normal);
+        }
         cartBloc.removeFromCart(id);
       },
       remove(id) {
@@ -113,7 +128,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     rows,
     signedIn,
     totals: signedIn ? totals : null,
-    showsCheckout: cartBloc.cartItems.size > 0,
+    showsCheckout: cartSize > 0,
     actions,
     checkout,
   };
