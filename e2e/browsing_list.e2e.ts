@@ -151,7 +151,8 @@ describe('products list', () => {
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => cards(page).count()).toBe(10);
 
-    await t.shop.fail({ path: '/api/product', status: 500, times: 1 });
+    // The failure comes once the jump's scroll events are over: each later one asks again.
+    await t.shop.fail({ path: '/api/product', status: 500, delayMs: 500, times: 1 });
     await t.shop.clearRequests();
     await scrollToEnd(page, 'products-list-page');
     await expect.poll(() => listQueries(t)).toEqual(['page=2&category=5']);

@@ -33,8 +33,10 @@ export async function scrollToEnd(page: Page, pageId: string): Promise<void> {
   await page.evaluate(async (id) => {
     const content = document.querySelector(`#${id} ion-content`) as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
+    const before = scroller.scrollTop;
     scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
+    // Moving fires a scroll event of its own; a second one could ask for a page twice.
+    if (scroller.scrollTop === before) scroller.dispatchEvent(new Event('scroll'));
   }, pageId);
 }
 
