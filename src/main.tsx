@@ -25,7 +25,6 @@ if (isTestBuild) installTestHooks({ setLocale: ZelvoraApp.setLocale });
 // The start: Firebase, then the root (the shell registers the service registry when it
 // loads). A failed Firebase set-up leaves the app without push; it still starts.
 async function main(): Promise<void> {
-  ZelvoraApp.prefetchStart();
   await platform.firebase
     .get()
     .initialize()

@@ -8,7 +8,7 @@ import { PageHostContext, PlainPage } from './page_host';
 import type { PageHost } from './page_host';
 import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
-import { SplashScreen, loadStartCheck } from './screens/splash_screen/splash_screen';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { SharedPreference } from './utils/shared_preference';
 import { untilLoaded } from './utils/until_loaded';
 
@@ -87,16 +87,17 @@ function replaceAddress(path: string): void {
 const loadHome = () => import('./screens/home_pages/home_screen/home_screen');
 
 /**
- * The chunks of the start, fetched before the root's first render: the splash's start check
- * and the next page's, on a returning visit the shell and its home page, on a likely first
- * visit the intro (the shell following once the intro shows).
+ * The next page's chunks, fetched beside the start check: on a returning visit the shell and
+ * its home page; on a likely first visit the intro, the shell following once the intro shows.
  */
-const prefetchStart = loadOnce(async (): Promise<void> => {
-  if (!startsWithSplash(window.location.pathname)) return;
-  void loadStartCheck().catch(() => undefined);
-  const stored = await SharedPreference.loadFirstVisitFromSharedPref().catch(() => null);
-  await (stored === false ? Promise.all([loadShell(), loadHome()]) : loadIntro());
-});
+function prefetchNextPage(): void {
+  SharedPreference.loadFirstVisitFromSharedPref()
+    .catch(() => null)
+    .then((stored): Promise<unknown> =>
+      stored === false ? Promise.all([loadShell(), loadHome()]) : loadIntro(),
+    )
+    .catch(() => undefined);
+}
 
 /**
  * The splash and the intro before the shell, whose chunk loads beside the start check (after
@@ -107,7 +108,7 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
   const [Intro, setIntro] = useState<ComponentType | null>(null);
 
   useEffect(() => {
-    void prefetchStart().catch(() => undefined);
+    prefetchNextPage();
   }, []);
   useEffect(() => {
     if (Intro !== null) void loadShell().catch(() => undefined);
@@ -162,11 +163,6 @@ export function ZelvoraApp() {
   if (Shell !== null) return <Shell />;
   return first ? <FirstScreens onShell={openShell} /> : null;
 }
-
-/** Starts fetching the first screens' chunks; the root's first render needn't wait for them. */
-ZelvoraApp.prefetchStart = (): void => {
-  void prefetchStart().catch(() => undefined);
-};
 
 /** The language used when neither a stored nor an offered device language is there. */
 ZelvoraApp.defaultLanguage = defaultLanguage;

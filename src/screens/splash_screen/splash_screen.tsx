@@ -7,11 +7,9 @@ const dots = [0, 1, 2, 3, 4];
 // The shop's name, the same in every language.
 const brand = 'Zelvora';
 
-/** The start check's chunk (with the REST client), loaded while the splash shows. */
-export const loadStartCheck = () => import('./token_check');
-
+/** The start check, in a chunk of its own: the REST client loads while the splash shows. */
 function runStartCheck(): Promise<string> {
-  return untilLoaded(loadStartCheck).then((m) => m.performTokenSideCheck());
+  return untilLoaded(() => import('./token_check')).then((m) => m.performTokenSideCheck());
 }
 
 /** The first page: logo and hopping dots while the start check runs. */
