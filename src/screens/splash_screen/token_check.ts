@@ -6,10 +6,10 @@ import { BuildSettings } from '../../utils/build_settings';
 import { S, setAppLocale } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { fallbackLanguage } from '../../platform/device/device_language';
-import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { RoutePaths } from '../../utils/routes';
 import { SharedPreference } from '../../utils/shared_preference';
+import { untilLoaded } from '../../utils/until_loaded';
 
 /**
  * Whether a failed token test means the shop refused the token: 401 or 403. Anything else (a
@@ -84,8 +84,12 @@ export async function performTokenSideCheck(): Promise<string> {
       config.setIsLoggedIn(true);
       initData(config);
     } catch (error) {
-      // In the run's language, once its texts are in force.
-      const s = await setAppLocale(language).catch(() => S.of());
+      // In the run's language, once its texts are in force. The toast comes with Ionic, which
+      // a start that passes the check doesn't wait for.
+      const [s, { AppToast, ToastType }] = await Promise.all([
+        setAppLocale(language).catch(() => S.of()),
+        untilLoaded(() => import('../../utils/accessories')),
+      ]);
       AppToast.showToast(s.sessionNotValid, ToastType.Error);
       if (isTokenRefusal(error)) void SharedPreference.saveTokenToSharedPrefs(null).catch(ignore);
       client.setToken('');

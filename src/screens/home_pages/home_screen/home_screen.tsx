@@ -8,6 +8,8 @@ import { AppConfig } from '../../../utils/app_config';
 import { cartBadgeText } from '../../../utils/badge_text';
 import { useCartBlocHandle, useCartCount } from '../../../utils/cart_hooks';
 import { HomePage } from '../home_page';
+import { CartIcon, CategoriesIcon, HomeIcon, ProfileIcon, SettingsIcon } from './tab_icons';
+import type { TabIcon } from './tab_icons';
 import { useDoubleBackToExit, useShellStart } from './use_home_screen';
 import styles from './home_screen.module.css';
 
@@ -27,17 +29,35 @@ const SettingsPage = lazy(() =>
 interface Tab {
   page: ComponentType;
   title: (s: S) => string;
+  /** The app bar's picture of the tab. */
   icon: string;
+  /** The bottom bar's. */
+  Icon: TabIcon;
 }
 
 const assetBase = import.meta.env.BASE_URL;
 
 const tabs: readonly [Tab, ...Tab[]] = [
-  { page: HomePage, title: (s) => s.home, icon: `${assetBase}assets/home.svg` },
-  { page: CategoriesPage, title: (s) => s.categories, icon: `${assetBase}assets/categories.svg` },
-  { page: CartPage, title: (s) => s.cart, icon: `${assetBase}assets/cart.svg` },
-  { page: ProfilePage, title: (s) => s.profile, icon: `${assetBase}assets/profile.svg` },
-  { page: SettingsPage, title: (s) => s.more, icon: `${assetBase}assets/settings.svg` },
+  { page: HomePage, title: (s) => s.home, icon: `${assetBase}assets/home.svg`, Icon: HomeIcon },
+  {
+    page: CategoriesPage,
+    title: (s) => s.categories,
+    icon: `${assetBase}assets/categories.svg`,
+    Icon: CategoriesIcon,
+  },
+  { page: CartPage, title: (s) => s.cart, icon: `${assetBase}assets/cart.svg`, Icon: CartIcon },
+  {
+    page: ProfilePage,
+    title: (s) => s.profile,
+    icon: `${assetBase}assets/profile.svg`,
+    Icon: ProfileIcon,
+  },
+  {
+    page: SettingsPage,
+    title: (s) => s.more,
+    icon: `${assetBase}assets/settings.svg`,
+    Icon: SettingsIcon,
+  },
 ];
 
 const cartTab = 2;
@@ -119,10 +139,7 @@ function ShellContent() {
               }}
             >
               <span className={styles.iconHolder}>
-                <span
-                  className={styles.icon}
-                  style={{ maskImage: `url("${tab.icon}")`, WebkitMaskImage: `url("${tab.icon}")` }}
-                />
+                <tab.Icon className={styles.icon} />
                 {i === cartTab ? <CartBadge /> : null}
               </span>
               <span className={styles.label}>{label}</span>
