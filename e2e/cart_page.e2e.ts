@@ -64,13 +64,15 @@ describe('cart page', () => {
       expect(page.url()).toMatch(/\/home$/);
     });
 
-    it('raises past 3, lowers, and removes at 1 with a toast; the next load asks for what is left', async () => {
+    it('raises past 3, lowers, and removes at 1 with a toast; each change loads the list again', async () => {
       const page = await openCart({ 'cart-products': guestCart });
+      await row(page, shirt).waitFor();
+      await t.shop.clearRequests();
       const plus = row(page, shirt).getByRole('button', { name: '+' });
       await plus.click();
-      await expect.poll(() => countTexts(page, shirt)).toEqual(['-', '3', '+']);
-      await row(page, shirt).getByRole('button', { name: '+' }).click();
+      await plus.click();
       await expect.poll(() => countTexts(page, shirt)).toEqual(['-', '4', '+']);
+      await expect.poll(productRequests).toEqual(['ids[]=73&ids[]=9', 'ids[]=73&ids[]=9']);
       await expect
         .poll(
           async () => JSON.parse((await storedValue(page, 'cart-products')) ?? '[]') as string[],

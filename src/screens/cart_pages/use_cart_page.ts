@@ -30,8 +30,11 @@ export interface CartActions {
 export type CartLines =
   { kind: 'server'; lines: Items[] | null } | { kind: 'guest'; lines: HomePageProduct[] };
 
-/** How long the cart stays unchanged before the list is loaded again. */
-const reloadQuietMs = 400;
+/**
+ * How long the cart stays unchanged before the list is loaded again: 0, so that each change
+ * (each tap) reloads it, and only the changes of one task (a sign-in upload) share a load.
+ */
+const reloadQuietMs = 0;
 
 export function useCartPage(api: () => ViewApi = appViewApi) {
   const s = useS();
@@ -43,7 +46,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   const version = useSettledCartVersion(reloadQuietMs);
   const signedIn = new AppConfig().isLoggedIn === true;
 
-  // Every change of the cart loads the list again, once a burst of changes has ended.
+  // Every change of the cart loads the list again.
   const { state, reload } = useLoad<CartLines>(async () => {
     if (signedIn) {
       const cart = await api().getCartList();
