@@ -129,6 +129,20 @@ describe('contact page', () => {
     expect(await t.shop.contacts()).toHaveLength(1);
   });
 
+  it('shows where to type: each field underlined, the focused one more strongly', async () => {
+    const page = await openContact(t);
+    const underline = (label: string) =>
+      field(page, label).evaluate((input) => {
+        const style = getComputedStyle(input.closest('.input-wrapper')!);
+        return `${style.borderBottomStyle} ${style.borderBottomWidth} ${style.borderBottomColor}`;
+      });
+    for (const label of Object.values(labels)) {
+      expect(await underline(label)).toBe('solid 1px rgba(0, 0, 0, 0.42)');
+    }
+    await field(page, 'Name').focus();
+    await expect.poll(() => underline('Name')).toMatch(/^solid 2px rgb\(/);
+  });
+
   it.each([
     { language: 'en', label: 'Email', align: 'left' },
     { language: 'tr', label: 'E-posta', align: 'right' },

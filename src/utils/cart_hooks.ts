@@ -1,19 +1,11 @@
 // React access to the cart: the root mounts `CartBlocProvider` once; screens
 // read the cart through hooks that select only what they show, so a component
 // renders again only when its own value changes.
-import {
-  createContext,
-  createElement,
-  useCallback,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, createElement, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { AppToast, ToastType } from './accessories';
 import { appCartBloc, serverCartFailureText } from './cart_bloc';
 import type { CartBloc, CartEntry } from './cart_bloc';
-import { listenWhenQuiet } from './quiet_listener';
 
 /** The cart handed to the screen tree; without a provider, the app's one cart. */
 export const CartBlocContext = createContext<CartBloc | null>(null);
@@ -86,27 +78,4 @@ export function useInCart(id: number | string): boolean {
 /** A product's entry; a change of it puts a new entry in its place, so this renders again. */
 export function useCartEntry(id: string): CartEntry | undefined {
   return useCartValue((bloc) => bloc.cartItems.get(id));
-}
-
-/** The ids with a count above 0, in cart order, as one text: changes when a line comes or goes. */
-export function useCartLineIds(): string {
-  return useCartValue((bloc) => {
-    const ids: string[] = [];
-    for (const [id, entry] of bloc.cartItems) if ((entry.count ?? 0) > 0) ids.push(id);
-    return ids.join(',');
-  });
-}
-
-/**
- * The cart's version, told once the cart has had no change for `quietMs`: a burst of changes
- * (a few taps on "+") renders again once, after its last. A render for another reason reads
- * the newest version.
- */
-export function useSettledCartVersion(quietMs: number): number {
-  const bloc = useCartBlocHandle();
-  const subscribe = useCallback(
-    (listener: () => void) => listenWhenQuiet(bloc.subscribe, quietMs, listener),
-    [bloc, quietMs],
-  );
-  return useSyncExternalStore(subscribe, bloc.getVersion, bloc.getVersion);
 }

@@ -8,12 +8,7 @@ import { S, useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
-import {
-  useCartBlocHandle,
-  useCartCount,
-  useCartLineIds,
-  useSettledCartVersion,
-} from '../../utils/cart_hooks';
+import { useCartBloc } from '../../utils/cart_hooks';
 import { RoutePaths } from '../../utils/routes';
 import { useLoad } from '../../utils/use_load';
 import { visibleRows } from './cart_rows';
@@ -30,20 +25,10 @@ export interface CartActions {
 export type CartLines =
   { kind: 'server'; lines: Items[] | null } | { kind: 'guest'; lines: HomePageProduct[] };
 
-/**
- * How long the cart stays unchanged before the list is loaded again: 0, so that each change
- * (each tap) reloads it, and only the changes of one task (a sign-in upload) share a load.
- */
-const reloadQuietMs = 0;
-
 export function useCartPage(api: () => ViewApi = appViewApi) {
   const s = useS();
   const router = useIonRouter();
-  const cartBloc = useCartBlocHandle();
-  // Drawn again when a line comes or goes; a row follows its own count.
-  useCartLineIds();
-  const cartSize = useCartCount();
-  const version = useSettledCartVersion(reloadQuietMs);
+  const cartBloc = useCartBloc();
   const signedIn = new AppConfig().isLoggedIn === true;
 
   // Every change of the cart loads the list again.
@@ -58,7 +43,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     const answer = await api().getCartProductsList(ids);
     if (answer === null) throw new Error('no products');
     return { kind: 'guest', lines: answer.data };
-  }, [version, signedIn]);
+  }, [cartBloc.version, signedIn]);
 
   // A reload after a change keeps the rows in place: their counts come from the cart at once,
   // the server's texts when the answer arrives. A failed load shows its spinner on retry.
@@ -131,7 +116,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     rows,
     signedIn,
     totals: signedIn ? totals : null,
-    showsCheckout: cartSize > 0,
+    showsCheckout: cartBloc.cartItems.size > 0,
     actions,
     checkout,
   };
