@@ -41,6 +41,12 @@ describe('first screens', () => {
       language: 'tr',
       home: 'Ana Sayfa',
     },
+    {
+      chunk: 'the home page',
+      pattern: /\/assets\/home_screen-[^/]*\.js$/,
+      language: 'ar',
+      home: 'الرئيسية',
+    },
   ])(
     'reaches the shell in its language when $chunk fails to load at first',
     async ({ pattern, language, home }) => {
@@ -55,4 +61,20 @@ describe('first screens', () => {
       expect(refused).toBeGreaterThan(1);
     },
   );
+
+  it('reaches the intro once the connection is back when its chunk was lost', async () => {
+    const page = await preparePage(t, { language: 'en' });
+    let refused = 0;
+    await page.route(/\/assets\/intro_pages-[^/]*\.js$/, async (route) => {
+      if (refused++ > 0) return route.continue();
+      await t.context.setOffline(true);
+      return route.abort('internetdisconnected');
+    });
+    await t.openApp('/');
+    await expect.poll(() => refused).toBe(1);
+    await page.getByRole('progressbar', { name: 'Zelvora' }).waitFor();
+    await t.context.setOffline(false);
+    await page.getByRole('heading', { name: 'Multi-vendor store' }).waitFor();
+    expect(refused).toBe(2);
+  });
 });

@@ -11,15 +11,21 @@ import type { PageFrameProps, PageHost } from './page_host';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { testHooks } from './testing/test_hooks';
 import { isTestBuild } from './utils/build_settings';
+import { preloadToast } from './utils/accessories';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
 import { RoutePaths, lazyPage, pageArgs, routeTable } from './utils/routes';
 import type { PageRoute } from './utils/routes';
+import { chunksLoaded } from './utils/until_loaded';
+import { PageBoundary } from './widgets/page_boundary';
 
 // The back key reaches Ionic's handlers through the device service only.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 // Its one registration; a second load of this module never happens.
 void initInjections().catch(() => undefined);
+
+// Toasts show also when the connection is lost later.
+preloadToast();
 
 // Browser tests change the cart as the screens do.
 if (isTestBuild) Object.assign(testHooks(), { cart: appCartBloc() });
@@ -42,9 +48,11 @@ function RoutedPage({ pageRoute }: { pageRoute: PageRoute }) {
   useEffect(() => () => pageArgs.free(key), [key]);
   const { Page, props } = pageRoute.render(params);
   return (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
+    <PageBoundary>
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    </PageBoundary>
   );
 }
 
@@ -120,6 +128,33 @@ function RouterPageHost({ children }: { children: ReactNode }) {
   return <PageHostContext.Provider value={host}>{children}</PageHostContext.Provider>;
 }
 
+/** Whether `pathname` is a page that opens over the home shell: an inner page of the table. */
+function isInnerPage(pathname: string): boolean {
+  const firstPages: string[] = [RoutePaths.home, RoutePaths.intro];
+  return routeTable.some(
+    (pageRoute) =>
+      !firstPages.includes(pageRoute.path) &&
+      matchPath({ path: pageRoute.path, end: true }, pathname) !== null,
+  );
+}
+
+/**
+ * The address the app was opened at, once the start has opened the home shell: shown over
+ * it, as an incoming link is. Any other address leaves the home shell alone.
+ */
+function OpenAfterStart({ path }: { path: string | null }) {
+  const router = useIonRouter();
+  const opened = useRef(false);
+  const atHome = router.routeInfo.pathname === RoutePaths.home;
+  useEffect(() => {
+    chunksLoaded();
+    if (opened.current || !atHome) return;
+    opened.current = true;
+    if (path !== null && isInnerPage(path)) router.push(path, 'forward', 'push');
+  }, [atHome, path, router]);
+  return null;
+}
+
 /** Test builds: browser tests open pages on the router. */
 function TestRouterHandle() {
   const router = useIonRouter();
@@ -129,13 +164,19 @@ function TestRouterHandle() {
   return null;
 }
 
+export interface ShellProps {
+  /** The address the app was opened at, shown over the home shell once it is there. */
+  openAfter: string | null;
+}
+
 /** The shell: every page of the app on Ionic's router, starting at the current address. */
-export function AppShell() {
+export function AppShell({ openAfter }: ShellProps) {
   return (
     <CartBlocProvider bloc={appCartBloc()}>
       <IonApp>
         <IonReactRouter>
           {import.meta.env.MODE === 'e2e' ? <TestRouterHandle /> : null}
+          <OpenAfterStart path={openAfter} />
           <RouterPageHost>
             <IonRouterOutlet>
               <Route path={RoutePaths.root} element={<SplashScreen />} />

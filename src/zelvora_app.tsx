@@ -9,24 +9,22 @@ import type { PageHost } from './page_host';
 import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
+import type { ShellProps } from './app_shell';
 import { SharedPreference } from './utils/shared_preference';
 import { untilLoaded } from './utils/until_loaded';
 
+/** One import per run: a chunk that fails reloads the page (see `untilLoaded`). */
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load();
-    // A failed load is tried again at the next call.
-    loading.catch(() => {
-      loading = null;
-    });
-    return loading;
-  };
+  return () => (loading ??= untilLoaded(load));
 }
 
 const loadShell = loadOnce(() => import('./app_shell'));
 const loadIntro = loadOnce(() => import('./screens/intro_pages/intro_pages'));
 const loadRoutes = loadOnce(() => import('./utils/routes'));
+// The home shell's page, a lazy page of the route table: fetched early, the router's own
+// import of it then finds it loaded.
+const loadHome = loadOnce(() => import('./screens/home_pages/home_screen/home_screen'));
 
 let rootLocaleSetter: ((languageCode: string) => void) | null = null;
 
@@ -72,19 +70,19 @@ function useStartLocale(): void {
   }, []);
 }
 
-/** The addresses the first screens answer at start; any other opens the shell at once. */
-function startsWithSplash(pathname: string): boolean {
-  const path = pathname.slice(import.meta.env.BASE_URL.length - 1);
-  return path === '/' || path === '/splash';
+/** The app's address of `pathname`: the part after the base URL, with its leading "/". */
+function appPath(pathname: string): string {
+  return pathname.slice(import.meta.env.BASE_URL.length - 1) || '/';
+}
+
+/** Test builds' own pages (the widget gallery) open without the start. */
+function isTestPage(path: string): boolean {
+  return import.meta.env.MODE === 'e2e' && path.startsWith('/__test/');
 }
 
 function replaceAddress(path: string): void {
   window.history.replaceState(null, '', `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`);
 }
-
-// The home shell's page, a lazy page of the route table: fetched early, the router's own
-// import of it then finds it loaded.
-const loadHome = () => import('./screens/home_pages/home_screen/home_screen');
 
 /**
  * The next page's chunks, fetched beside the start check: on a returning visit the shell and
@@ -95,8 +93,7 @@ function prefetchNextPage(): void {
     .catch(() => null)
     .then((stored): Promise<unknown> =>
       stored === false ? Promise.all([loadShell(), loadHome()]) : loadIntro(),
-    )
-    .catch(() => undefined);
+    );
 }
 
 /**
@@ -104,14 +101,14 @@ function prefetchNextPage(): void {
  * the intro on a first visit); the next page replaces the splash once its chunk and the run's
  * texts are in.
  */
-function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
+function FirstScreens({ onShell }: { onShell(shell: ComponentType<ShellProps>): void }) {
   const [Intro, setIntro] = useState<ComponentType | null>(null);
 
   useEffect(() => {
     prefetchNextPage();
   }, []);
   useEffect(() => {
-    if (Intro !== null) void loadShell().catch(() => undefined);
+    if (Intro !== null) void loadShell();
   }, [Intro]);
 
   const host = useMemo<PageHost>(
@@ -119,14 +116,14 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
       Page: PlainPage,
       replaceAll(path) {
         void (async () => {
-          const { RoutePaths } = await untilLoaded(loadRoutes);
+          const { RoutePaths } = await loadRoutes();
           await localeTried;
           if (path === RoutePaths.intro) {
-            const { IntroPages } = await untilLoaded(loadIntro);
+            const { IntroPages } = await loadIntro();
             replaceAddress(path);
             setIntro(() => IntroPages);
           } else {
-            const { AppShell, preparePage } = await untilLoaded(loadShell);
+            const { AppShell, preparePage } = await loadShell();
             await preparePage(path);
             replaceAddress(path);
             onShell(AppShell);
@@ -148,20 +145,21 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType): void }) {
 export function ZelvoraApp() {
   useStartLocale();
   useDocumentLocale();
-  const [Shell, setShell] = useState<ComponentType | null>(null);
-  const [first] = useState(() => startsWithSplash(window.location.pathname));
-  const openShell = useCallback((shell: ComponentType) => setShell(() => shell), []);
+  const [Shell, setShell] = useState<ComponentType<ShellProps> | null>(null);
+  // Any first address goes through the start; an inner one then opens over the home shell.
+  const [firstPath] = useState(() => appPath(window.location.pathname));
+  const openShell = useCallback((shell: ComponentType<ShellProps>) => setShell(() => shell), []);
 
   useEffect(() => {
-    if (first) return;
-    void untilLoaded(loadShell).then(async ({ AppShell, preparePage }) => {
-      await preparePage(window.location.pathname);
+    if (!isTestPage(firstPath)) return;
+    void loadShell().then(async ({ AppShell, preparePage }) => {
+      await preparePage(firstPath);
       setShell(() => AppShell);
     });
-  }, [first]);
+  }, [firstPath]);
 
-  if (Shell !== null) return <Shell />;
-  return first ? <FirstScreens onShell={openShell} /> : null;
+  if (Shell !== null) return <Shell openAfter={isTestPage(firstPath) ? null : firstPath} />;
+  return isTestPage(firstPath) ? null : <FirstScreens onShell={openShell} />;
 }
 
 /** The language used when neither a stored nor an offered device language is there. */

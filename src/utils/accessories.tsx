@@ -9,6 +9,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import type * as IonicComponents from '@ionic/core/components';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
@@ -50,13 +51,29 @@ const toastClasses: Record<ToastType, string | undefined> = {
   Error: styles.toastError,
 };
 
-// Ionic's toast (with its overlay and animation code) loads with the first toast.
-async function presentIonicToast({ message, type, length }: ToastRequest): Promise<void> {
-  const [{ toastController }, { defineCustomElement: defineToast }] = await Promise.all([
+let toastCode: Promise<typeof IonicComponents> | null = null;
+
+/**
+ * Ionic's toast with its overlay and animation code: loaded by the shell, so that a toast
+ * shows offline too, or at the first toast (the start's session toast, before the shell).
+ */
+export function preloadToast(): Promise<typeof IonicComponents> {
+  toastCode ??= Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
-  ]);
-  defineToast();
+  ]).then(([components, { defineCustomElement }]) => {
+    defineCustomElement();
+    return components;
+  });
+  // A failed load is tried again at the next toast.
+  toastCode.catch(() => {
+    toastCode = null;
+  });
+  return toastCode;
+}
+
+async function presentIonicToast({ message, type, length }: ToastRequest): Promise<void> {
+  const { toastController } = await preloadToast();
   const toast = await toastController.create({
     message,
     duration: toastDurations[length],

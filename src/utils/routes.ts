@@ -11,6 +11,7 @@ import type { Params } from 'react-router-dom';
 import type { CategoriesListResponse } from '../api_client/model/catalogue/categories_list_response';
 import { FilterModel } from '../screens/products_pages/filter_model';
 import { parseDecimalInt } from './decimal_int';
+import { chunk } from './until_loaded';
 
 export const RoutePaths = {
   root: '/',
@@ -137,7 +138,7 @@ export function lazyPage<M, K extends keyof M>(
   name: K,
 ): LazyExoticComponent<ComponentType<PropsOf<M[K]>>> {
   return lazy(() =>
-    load().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
+    chunk(load)().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
   );
 }
 

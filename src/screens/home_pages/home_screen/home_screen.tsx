@@ -1,5 +1,5 @@
 import { IonPage, StackContext, useIonRouter } from '@ionic/react';
-import { Suspense, lazy, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { S } from '../../../generated/l10n';
@@ -7,24 +7,18 @@ import { CustomAppBar } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import { cartBadgeText } from '../../../utils/badge_text';
 import { useCartBlocHandle, useCartCount } from '../../../utils/cart_hooks';
+import { lazyPage } from '../../../utils/routes';
+import { LoadBoundary } from '../../../widgets/page_boundary';
 import { HomePage } from '../home_page';
 import { CartIcon, CategoriesIcon, HomeIcon, ProfileIcon, SettingsIcon } from './tab_icons';
 import type { TabIcon } from './tab_icons';
 import { useDoubleBackToExit, useShellStart } from './use_home_screen';
 import styles from './home_screen.module.css';
 
-const CategoriesPage = lazy(() =>
-  import('../../categories_pages/categories_page').then((m) => ({ default: m.CategoriesPage })),
-);
-const CartPage = lazy(() =>
-  import('../../cart_pages/cart_page').then((m) => ({ default: m.CartPage })),
-);
-const ProfilePage = lazy(() =>
-  import('../../profile_pages/profile_page').then((m) => ({ default: m.ProfilePage })),
-);
-const SettingsPage = lazy(() =>
-  import('../../settings_pages/settings_page').then((m) => ({ default: m.SettingsPage })),
-);
+const CategoriesPage = lazyPage(() => import('../../categories_pages/categories_page'), 'CategoriesPage');
+const CartPage = lazyPage(() => import('../../cart_pages/cart_page'), 'CartPage');
+const ProfilePage = lazyPage(() => import('../../profile_pages/profile_page'), 'ProfilePage');
+const SettingsPage = lazyPage(() => import('../../settings_pages/settings_page'), 'SettingsPage');
 
 interface Tab {
   page: ComponentType;
@@ -117,9 +111,11 @@ function ShellContent() {
       />
       <div className={styles.body}>
         <StackContext.Provider value={outsideStack}>
-          <Suspense fallback={null}>
-            <TabPage key={currentIndex} />
-          </Suspense>
+          <LoadBoundary key={currentIndex}>
+            <Suspense fallback={null}>
+              <TabPage />
+            </Suspense>
+          </LoadBoundary>
         </StackContext.Provider>
       </div>
       <nav className={styles.bottomBar} role="tablist">
