@@ -197,6 +197,18 @@ describe('checkout', () => {
     expect(await orderPosts()).toHaveLength(1);
   });
 
+  it('says "Process failed!" for an order sent offline and keeps the cart', async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await t.context.setOffline(true);
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Process failed!').waitFor();
+    await t.context.setOffline(false);
+    expect(await orderPosts()).toEqual([]);
+    expect((await cartAnswer()).items).toHaveLength(2);
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).waitFor();
+  });
+
   it('asks for the phone and the address, and clears "Address Required" once there is one', async () => {
     const page = await openCheckout();
     await field(page, 'Phone').fill('0532');
