@@ -199,8 +199,7 @@ export function registerPaymentRoutes(app: FastifyInstance, state: ShopState): v
     );
   });
 
-  // The result addresses. The app stops before loading them; a plain browser shows this page,
-  // which also tells an embedding page where the payment ended.
+  // The result addresses. The app's view ends on them; a plain browser shows the message.
   for (const code of ['201', '400'] as const) {
     app.get(`/${code}/*`, async (request, reply) => {
       const ctx = context(state.store, request);
@@ -214,12 +213,7 @@ export function registerPaymentRoutes(app: FastifyInstance, state: ShopState): v
           page(
             ctx.lang,
             heading,
-            `<h1 class="${code === '201' ? '' : 'error'}">${esc(message)}</h1>
-<script>
-var result = { channel: 'payment-result', success: ${code === '201'}, url: location.href };
-if (window.parent !== window) window.parent.postMessage(result, '*');
-if (window.opener) window.opener.postMessage(result, '*');
-</script>`,
+            `<h1 class="${code === '201' ? '' : 'error'}">${esc(message)}</h1>`,
           ),
         );
     });

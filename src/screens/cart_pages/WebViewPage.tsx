@@ -11,16 +11,16 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useS } from '../../generated/l10n';
 import { resultOf } from '../../platform/payment_view';
 import type { PaymentDecision, PaymentResult, PaymentToast } from '../../platform/payment_view';
 import { BuildSettings } from '../../utils/build_settings';
 import {
+  firstSandbox,
   frameDocument,
-  frameSandbox,
-  resultOfMessage,
+  laterSandbox,
   toasterMessageOf,
   watchFrame,
 } from './payment_frame';
@@ -39,7 +39,10 @@ const paymentTitle = 'Payment';
 // Above the router and the shell, below the overlays.
 const paymentBackPriority = 50;
 
-/** The shop's card payment page, in a sandboxed frame of the app's origin. */
+/**
+ * The shop's card payment page, in a sandboxed frame: its first document in an opaque origin,
+ * the documents after it in their own.
+ */
 export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
   const s = useS();
   const router = useIonRouter();
@@ -48,6 +51,9 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
   // The frame comes once the page has settled: moving it in the document would reload it.
   const [entered, setEntered] = useState(false);
   useIonViewDidEnter(() => setEntered(true));
+  const srcDoc = useMemo(() => frameDocument(html, window.location.origin), [html]);
+  // A change of the attribute applies from the frame's next navigation on.
+  const [sandbox, setSandbox] = useState(firstSandbox);
   // Entries the frame's pages add to the history lie above this length.
   const [startLength] = useState(() => window.history.length);
   const done = useRef(false);
@@ -77,16 +83,11 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
   );
 
   useEffect(() => {
-    const base = BuildSettings.baseUrl;
+    // Only "Toaster" messages of the frame's documents; a result comes from an address only.
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const message = toasterMessageOf(event.data);
-      if (message !== null) {
-        latest.current.toast?.({ message, kind: 'message' });
-        return;
-      }
-      const result = resultOfMessage(event.data, base);
-      if (result !== null) finish(result);
+      if (message !== null) latest.current.toast?.({ message, kind: 'message' });
     };
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
@@ -110,6 +111,9 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
   const onLoad = () => {
     const element = frame.current;
     if (element === null || done.current) return;
+    // At once, before a navigation that the loaded document starts; the state keeps it so.
+    element.setAttribute('sandbox', laterSandbox);
+    setSandbox(laterSandbox);
     watchFrame(element, BuildSettings.baseUrl, finish, (message) =>
       latest.current.toast?.({ message, kind: 'message' }),
     );
@@ -138,8 +142,8 @@ export function WebViewPage({ html, toast, onClose }: WebViewPageProps) {
             ref={frame}
             className={styles.frame}
             title={paymentTitle}
-            sandbox={frameSandbox}
-            srcDoc={frameDocument(html)}
+            sandbox={sandbox}
+            srcDoc={srcDoc}
             onLoad={onLoad}
           />
         ) : null}

@@ -1,18 +1,32 @@
-// The web payment view's frame: the shop's HTML as a same-origin document with the "Toaster"
-// bridge, and the result addresses seen in it.
+// The web payment view's frame: the shop's HTML in an opaque origin with the "Toaster" bridge,
+// and the result addresses seen in the documents that follow it.
 import { navigationDecision, toasterBridge } from '../../platform/payment_view';
 import type { PaymentDecision } from '../../platform/payment_view';
 
-/** The frame's permissions: scripts, forms, its own origin, pop-ups; never the app's page. */
-export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+/**
+ * The first document's permissions: scripts, forms, pop-ups, in an opaque origin, so it cannot
+ * reach the app's window or storage.
+ */
+export const firstSandbox = 'allow-scripts allow-forms allow-popups';
 
-const bridge = toasterBridge(
-  "function(m){parent.postMessage({channel:'Toaster',message:m},location.origin);}",
-);
+/**
+ * Set once the first document has loaded, for the documents after it: each keeps its own
+ * origin, so that the app can read the address of those under the app's origin.
+ */
+export const laterSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-/** The shop's HTML with the bridge defined before any of its own scripts run. */
-export function frameDocument(html: string): string {
-  const script = `<script>${bridge}</script>`;
+/** The bridge of a document in the frame: posts to the app, whose origin is `appOrigin`. */
+function bridge(appOrigin: string): string {
+  const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  return toasterBridge(`function(m){parent.postMessage({channel:'Toaster',message:m},${target});}`);
+}
+
+/**
+ * The shop's HTML with the bridge defined before any of its own scripts run; it posts to the
+ * app at `appOrigin` (the document's own `location.origin` is "null").
+ */
+export function frameDocument(html: string, appOrigin: string): string {
+  const script = `<script>${bridge(appOrigin)}</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head)
     return (
@@ -22,15 +36,6 @@ export function frameDocument(html: string): string {
 }
 
 type Result = Exclude<PaymentDecision, { kind: 'allow' }>;
-
-/** The result a message of the frame reports ("payment-result" with its address), if any. */
-export function resultOfMessage(data: unknown, baseUrl: string): Result | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { channel, url } = data as { channel?: unknown; url?: unknown };
-  if (channel !== 'payment-result' || typeof url !== 'string') return null;
-  const decision = navigationDecision(url, baseUrl);
-  return decision.kind === 'allow' ? null : decision;
-}
 
 /** The text of a "Toaster" message of the frame, if it is one. */
 export function toasterMessageOf(data: unknown): string | null {
@@ -64,7 +69,7 @@ export function watchFrame(
     win = frame.contentWindow as typeof win;
     href = win?.location.href ?? '';
   } catch {
-    // Another origin: only its messages reach the app.
+    // An opaque or another origin: its address can't be read, only its messages reach the app.
     return;
   }
   if (win === null) return;
