@@ -368,6 +368,67 @@ describe('account pages', () => {
       expect(await page.locator('#home-screen').isVisible()).toBe(false);
     });
 
+    /** Opens static page 9 with `content` as its HTML. */
+    async function aboutPageWith(content: string) {
+      const answer = (await t.shop.call('GET', 'api/page/9', { lang: 'en' })).json as object;
+      await t.shop.fail({ path: '/api/page/:id', status: 200, body: { ...answer, content } });
+      const page = await openShell(t, { language: 'en' });
+      await routerPush(page, '/about/9');
+      const about = page.locator('#about-page');
+      await about.getByText('Spring campaign', { exact: true }).first().waitFor();
+      return { page, about, html: about.locator('article > div') };
+    }
+
+    it('keeps only the web, mail and phone links of its HTML', async () => {
+      const links: Array<[string, boolean]> = [
+        ['https://shop.example/a', true],
+        ['http://shop.example/b', true],
+        ['mailto:help@shop.example', true],
+        ['tel:+905321112233', true],
+        ['/home', false],
+        ['sms:+905321112233', false],
+        ['ftp://shop.example/f', false],
+        ['callto:905321112233', false],
+        ['zelvora://product/5', false],
+        ['intent://x#Intent;end', false],
+        ['javascript:alert(1)', false],
+        ['data:text/html,x', false],
+      ];
+      const { html } = await aboutPageWith(
+        links.map(([href], i) => `<p><a href="${href}">link ${i}</a></p>`).join(''),
+      );
+      await html.getByText('link 0').waitFor();
+      const hrefs = await html
+        .locator('a')
+        .evaluateAll((all) => all.map((a) => a.getAttribute('href')));
+      expect(hrefs).toEqual(links.map(([href, kept]) => (kept ? href : null)));
+    });
+
+    it('draws nothing of its HTML over the rest of the page', async () => {
+      const { page, about, html } = await aboutPageWith(
+        '<p id="note" class="note">Read on</p>' +
+          '<a class="ion-page" href="https://shop.example/over">over</a>' +
+          '<div class="ion-page"><h1>Session expired</h1></div>',
+      );
+      await html.getByText('Session expired').waitFor();
+      // The card's title and the grey below the card are what a tap there reaches.
+      const title = (await about.locator('article > h2').boundingBox())!;
+      const card = (await about.locator('article').boundingBox())!;
+      const hits = await page.evaluate(
+        (points) =>
+          points.map(([x, y]) => {
+            const hit = document.elementFromPoint(x!, y!);
+            return hit?.closest('article > div') ? 'server html' : hit?.tagName;
+          }),
+        [
+          [title.x + title.width / 2, title.y + title.height / 2],
+          [card.x + card.width / 2, Math.min(card.y + card.height + 40, 830)],
+        ],
+      );
+      expect(hits).toEqual(['H2', 'ION-CONTENT']);
+      expect(await html.locator('[class], [id]').count()).toBe(0);
+    });
+
     it('shows Retry after a failed load, and the page after a good retry', async () => {
       await t.shop.fail({ path: '/api/page/:id', status: 500, times: 1 });
       const page = await openShell(t, { language: 'en' });

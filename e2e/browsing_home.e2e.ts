@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { header, requestsTo } from './app_start';
-import { countOf, listQueries, openEnglishShell } from './browsing_support';
+import {
+  countOf,
+  listQueries,
+  openEnglishShell,
+  withUnpairedPictureNames,
+} from './browsing_support';
 
 describe('home page', () => {
   const t = useE2E();
@@ -107,6 +112,18 @@ describe('home page', () => {
     await home(page).getByRole('button', { name: 'Retry' }).click();
     await home(page).getByText('Recent Products').waitFor();
     expect(await countOf(t, 'GET', '/api/home')).toBe(2);
+  });
+
+  it('draws the page when picture names hold a lone surrogate, asking for them with U+FFFD', async () => {
+    const answer = (await t.shop.call('GET', 'api/home', { lang: 'en' })).json;
+    await t.shop.fail({ path: '/api/home', status: 200, body: withUnpairedPictureNames(answer) });
+    const page = await openHome();
+    const headings = await home(page).getByRole('heading').allTextContents();
+    expect(headings).toEqual(['Recent Products', 'Featured Products', 'Electronics', 'Fashion']);
+    await expect
+      .poll(async () => (await t.shop.requests()).some((r) => r.url.endsWith('/%EF%BF%BDx.png')))
+      .toBe(true);
+    expect(t.consoleErrors.join('\n')).not.toContain('URI malformed');
   });
 
   it.each([

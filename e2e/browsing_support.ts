@@ -58,3 +58,20 @@ export async function openCategoryList(page: Page, tile: RegExp) {
   await list.locator('article').first().waitFor();
   return list;
 }
+
+/** A name JSON allows but no address can hold: a lone surrogate. */
+export const unpairedPictureName = '\ud800x.png';
+
+/** The answer with every picture name ("image", "images") made `unpairedPictureName`. */
+export function withUnpairedPictureNames(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withUnpairedPictureNames);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => {
+      if (key === 'image' && typeof field === 'string') return [key, unpairedPictureName];
+      if (key === 'images' && Array.isArray(field))
+        return [key, field.map(() => unpairedPictureName)];
+      return [key, withUnpairedPictureNames(field)];
+    }),
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openShell, pathOf, storedValue } from './app_start';
+import { openShell, pathOf, requestTo, storedValue } from './app_start';
 import type { StoredValues } from './app_start';
 import { useE2E } from './harness';
 
@@ -167,6 +167,37 @@ describe('cart page', () => {
       expect(posts.map((r) => [r.url, r.fields])).toEqual([
         ['//api/cart', [['items[73-4:22-3:8]', '3']]],
       ]);
+    });
+
+    it('shows the spinner, not a part of the cart with checkout, while the sign-in upload runs', async () => {
+      const token = await t.shop.login();
+      // The first line's upload passes, the second takes its time.
+      await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 0, times: 1 });
+      await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 4000, times: 1 });
+      const page = await openShell(t, { 'user-token': token, 'cart-products': guestCart });
+      await t.shop.waitForRequest(requestTo('POST', '/api/cart'), { count: 2 });
+      // Every moment the cart page offers checkout, it shows the whole cart.
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (globalThis as { __checkoutWithRows?: number[] }).__checkoutWithRows = seen;
+        const look = () => {
+          const cart = document.querySelector('#cart-page');
+          const offered = [...(cart?.querySelectorAll('ion-button') ?? [])].some((b) =>
+            /checkout/i.test(b.textContent ?? ''),
+          );
+          if (offered) seen.push(cart!.querySelectorAll('[role=group]').length);
+        };
+        new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
+      });
+      await page.getByRole('tab').nth(2).click();
+      await page.locator('#cart-page').getByRole('progressbar').waitFor();
+      await row(page, phone).waitFor({ timeout: 15_000 });
+      await row(page, shirt).waitFor();
+      const counts = await page.evaluate(
+        () => (globalThis as { __checkoutWithRows?: number[] }).__checkoutWithRows,
+      );
+      expect(new Set(counts)).toEqual(new Set([2]));
+      await expect.poll(() => storedValue(page, 'cart-products')).toBeNull();
     });
 
     it('keeps "-", count, "+" and the sign before each total left to right in Arabic', async () => {

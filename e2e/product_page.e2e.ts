@@ -9,6 +9,7 @@ import {
   storedCart,
   toastShown,
 } from './product_support';
+import { withUnpairedPictureNames } from './browsing_support';
 
 describe('product page', () => {
   const t = useE2E();
@@ -85,6 +86,25 @@ describe('product page', () => {
     await view.getByRole('button', { name: /add to cart/i }).click();
     await expect.poll(() => postedFields(t, '/api/cart')).toEqual([[['items[2-3:8]', '2']]]);
     expect(await storedCart(page)).toBeNull();
+  });
+
+  it('draws the page when its picture names hold a lone surrogate', async () => {
+    const answer = (await t.shop.call('GET', 'api/product/2', { lang: 'en' })).json;
+    await t.shop.fail({
+      path: '/api/product/:id',
+      status: 200,
+      body: withUnpairedPictureNames(answer),
+    });
+    const page = await openProduct(t, 2);
+    await productPage(page)
+      .getByRole('button', { name: /add to cart/i })
+      .waitFor();
+    await expect
+      .poll(async () =>
+        (await t.shop.requests()).some((r) => r.url.endsWith('/400/0/80/0/0/0/%EF%BF%BDx.png')),
+      )
+      .toBe(true);
+    expect(t.consoleErrors.join('\n')).not.toContain('URI malformed');
   });
 
   it('runs nothing of a hostile description and opens its links outside the app', async () => {

@@ -734,16 +734,25 @@ describe('server-cart changes of one product', () => {
   });
 });
 
+/** A stored guest cart of two plain lines: 15 with count 2, 9 with count 1. */
+const storedPair = ['15', '{"count":2,"options":{}}', '9', '{"count":1,"options":{}}'];
+
+/** A sign-in upload of `stored` whose cart answers wait; resolves once the first line is sent. */
+async function uploadHeld(stored: string[]) {
+  const h = await freshCart();
+  h.preferences.values.set(storedKey, JSON.stringify(stored));
+  h.signIn(true);
+  const answers = heldCartAnswers();
+  const sync = h.bloc.syncWithServer();
+  await vi.waitFor(() => expect(answers.held()).toBe(1));
+  return { h, answers, sync };
+}
+
 describe('changes while the sign-in upload runs', () => {
-  const stored = ['15', '{"count":2,"options":{}}', '9', '{"count":1,"options":{}}'];
+  const stored = storedPair;
 
   it('sends a removal of the line on its way after it, and skips a line removed before its turn', async () => {
-    const h = await freshCart();
-    h.preferences.values.set(storedKey, JSON.stringify(stored));
-    h.signIn(true);
-    const answers = heldCartAnswers();
-    const sync = h.bloc.syncWithServer();
-    await vi.waitFor(() => expect(answers.held()).toBe(1));
+    const { h, answers, sync } = await uploadHeld(stored);
     h.bloc.clear('15');
     h.bloc.clear('9');
     // The removal of 9 goes at once (nothing of 9 is on its way); 15 waits for its upload.
@@ -765,12 +774,7 @@ describe('changes while the sign-in upload runs', () => {
   });
 
   it('uploads the line a change replaced mid-upload only once, the change after it', async () => {
-    const h = await freshCart();
-    h.preferences.values.set(storedKey, JSON.stringify(stored));
-    h.signIn(true);
-    const answers = heldCartAnswers();
-    const sync = h.bloc.syncWithServer();
-    await vi.waitFor(() => expect(answers.held()).toBe(1));
+    const { h, answers, sync } = await uploadHeld(stored);
     h.bloc.addToCart('9', 4, new Map(), '');
     await vi.waitFor(() => expect(answers.held()).toBe(2));
     answers.release();
@@ -781,6 +785,68 @@ describe('changes while the sign-in upload runs', () => {
     expect(answers.events.filter((e) => e.startsWith('got'))).toEqual([
       'got items[15]=2',
       'got items[9]=4',
+    ]);
+  });
+});
+
+describe('the sign-in upload against whatever the user does meanwhile', () => {
+  const stored = [...storedPair, '4', '{"count":3,"optionsText":"Red","options":{"5":1}}'];
+
+  it('sends every stored line after the cart was emptied, keeps the record until the end, and brings the lines back', async () => {
+    const { h, answers, sync } = await uploadHeld(stored);
+    // An order placed with the lines shown so far empties the cart.
+    h.bloc.clearAllCart();
+    for (const line of ['items[9]=1', 'items[4-5:1]=3']) {
+      answers.release();
+      await vi.waitFor(() => expect(answers.events.at(-1)).toBe(`got ${line}`));
+      expect(await h.stored()).toEqual(stored);
+    }
+    expect(h.bloc.uploading).toBe(true);
+    answers.release();
+    await sync;
+    expect(h.bloc.uploading).toBe(false);
+    expect(answers.events.filter((e) => e.startsWith('got'))).toEqual([
+      'got items[15]=2',
+      'got items[9]=1',
+      'got items[4-5:1]=3',
+    ]);
+    await vi.waitFor(async () => expect(await h.stored()).toBeNull());
+    expect(h.rows()).toEqual([
+      ['15', 2, [], null],
+      ['9', 1, [], null],
+      ['4', 3, [[5, 1]], 'Red'],
+    ]);
+  });
+
+  it('keeps a line stored, as changed, when the server refuses the change made during the upload', async () => {
+    const h = await freshCart();
+    h.preferences.values.set(storedKey, JSON.stringify(storedPair));
+    h.signIn(true);
+    let letGo!: () => void;
+    const firstHeld = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    server.answer(async (r) => {
+      const [name, value] = r.fields[0] ?? [];
+      if (name === 'items[15]') await firstHeld;
+      return name === 'items[9]' && value === '4' ? { status: 422, body: '{}' } : json({});
+    });
+    const sync = h.bloc.syncWithServer();
+    await vi.waitFor(() => expect(cartPosts()).toHaveLength(1));
+    h.bloc.addToCart('9', 4, new Map(), 'Blue');
+    await vi.waitFor(() => expect(h.toasts).toEqual(['failed']));
+    const told = h.notifications();
+    letGo();
+    await sync;
+    expect(cartPosts().map((r) => r.fields)).toEqual([[['items[15]', '2']], [['items[9]', '4']]]);
+    await vi.waitFor(async () =>
+      expect(await h.stored()).toEqual(['9', '{"count":4,"optionsText":"Blue","options":{}}']),
+    );
+    // The end of the upload is told.
+    expect(h.notifications()).toBeGreaterThan(told);
+    expect(h.rows()).toEqual([
+      ['15', 2, [], null],
+      ['9', 4, [], 'Blue'],
     ]);
   });
 });

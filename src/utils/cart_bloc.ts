@@ -174,6 +174,12 @@ interface LineQueue {
   taken: UpdateCartBody | null;
 }
 
+/** The sign-in upload while it runs. */
+interface Upload {
+  /** The products the user changed meanwhile, each with whether the server took the last change. */
+  readonly changed: Map<string, Promise<boolean>>;
+}
+
 export interface CartBlocOptions {
   /** The endpoints the cart is sent through; the shared client by default. */
   api?: () => ViewApi;
@@ -195,6 +201,7 @@ export class CartBloc {
   #version = 0;
   /** Open while a sign-in upload has not yet taken its list; server answers wait for it. */
   #syncGate: Promise<void> | null = null;
+  #upload: Upload | null = null;
   /** Told when a server-cart change fails. */
   onServerFailure: () => void;
 
@@ -221,6 +228,11 @@ export class CartBloc {
     return this.#version;
   }
 
+  /** True while the sign-in upload runs; the listeners hear when it has ended. */
+  get uploading(): boolean {
+    return this.#upload !== null;
+  }
+
   #notify(): void {
     this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
@@ -231,11 +243,14 @@ export class CartBloc {
   }
 
   #persist(id: string, entry: CartEntry): void {
-    if (this.#signedIn()) {
-      void this.updateServerCartItem(id, entry.count ?? 0, entry.options);
-    } else {
-      this.#saveQuietly();
-    }
+    if (this.#signedIn()) this.#sendChange(id, entry.count ?? 0, entry.options);
+    else this.#saveQuietly();
+  }
+
+  /** A change of the user to the server cart; a running upload leaves the product to it. */
+  #sendChange(id: string, count: number, options: ReadonlyMap<number, number>): void {
+    const sent = this.#enqueue(new UpdateCartBody(id, count, new Map(options)));
+    this.#upload?.changed.set(id, sent);
   }
 
   #saveQuietly(): void {
@@ -280,7 +295,7 @@ export class CartBloc {
     const entry = this.#items.get(key);
     if (!entry) return;
     const signedIn = this.#signedIn();
-    if (signedIn) void this.updateServerCartItem(key, 0, entry.options);
+    if (signedIn) this.#sendChange(key, 0, entry.options);
     this.#items.delete(key);
     if (!signedIn) this.#saveQuietly();
     this.#notify();
@@ -419,10 +434,11 @@ export class CartBloc {
   }
 
   /**
-   * Uploads the stored guest cart at sign-in, one line at a time in map order.
-   * The stored record is removed when every line was taken; lines the server
-   * refused stay stored for the next start. A line changed or removed while the
-   * upload runs is not uploaded: the change itself goes to the server instead.
+   * Uploads the stored guest cart at sign-in, one line at a time in map order. Every stored
+   * line is sent, also when the cart was emptied meanwhile; a line the user changed or
+   * removed meanwhile is not, as the change itself goes to the server. The stored record
+   * stays until the upload has ended; then it keeps only the lines the server did not take.
+   * A line taken while it was gone from the cart comes back into it.
    */
   async syncWithServer(): Promise<void> {
     let openGate!: () => void;
@@ -430,31 +446,46 @@ export class CartBloc {
       openGate = resolve;
     });
     this.#syncGate = gate;
+    const upload: Upload = { changed: new Map() };
+    this.#upload = upload;
     try {
       await this.loadFromSharedPreference();
       if (this.#items.size === 0) return;
-      const uploads: Array<[CartEntry, UpdateCartBody]> = [];
-      const records = new Map<string, string>();
-      for (const [id, entry] of this.#items) {
-        uploads.push([entry, new UpdateCartBody(id, entry.count ?? 0, new Map(entry.options))]);
-        records.set(id, encodeCartRecord(entry));
-      }
+      const lines = [...this.#items].map(([id, entry]) => ({
+        id,
+        entry,
+        record: encodeCartRecord(entry),
+        body: new UpdateCartBody(id, entry.count ?? 0, new Map(entry.options)),
+      }));
       openGate();
-      const refused: UpdateCartBody[] = [];
-      for (const [entry, body] of uploads) {
-        if (this.#items.get(body.productId) !== entry) continue;
-        const taken = await this.#enqueue(body);
-        if (!taken && this.#items.get(body.productId) === entry) refused.push(body);
+      const taken: boolean[] = [];
+      for (const line of lines) {
+        taken.push(upload.changed.has(line.id) || (await this.#enqueue(line.body)));
       }
-      if (refused.length === 0) {
-        SharedPreference.clearCartProductsFromSharedPref().catch(() => undefined);
-      } else {
-        const kept = refused.flatMap((item) => [item.productId, records.get(item.productId) ?? '']);
-        SharedPreference.saveCartProductsToSharedPref(kept).catch(() => undefined);
+      const kept: string[] = [];
+      for (const [i, line] of lines.entries()) {
+        const change = upload.changed.get(line.id);
+        if (change !== undefined) {
+          // The user's change decides; a refused one keeps the line as the cart holds it.
+          const now = this.#items.get(line.id);
+          if (!(await change) && now !== undefined) kept.push(line.id, encodeCartRecord(now));
+        } else if (!taken[i]) {
+          kept.push(line.id, line.record);
+        } else if (!this.#items.has(line.id) && this.#signedIn()) {
+          const { entry } = line;
+          this.changeCount(line.id, entry.count, entry.options, entry.optionsText);
+        }
       }
+      const saved =
+        kept.length === 0
+          ? SharedPreference.clearCartProductsFromSharedPref()
+          : SharedPreference.saveCartProductsToSharedPref(kept);
+      saved.catch(() => undefined);
     } finally {
       openGate();
       if (this.#syncGate === gate) this.#syncGate = null;
+      if (this.#upload === upload) this.#upload = null;
+      this.#notify();
     }
   }
 }

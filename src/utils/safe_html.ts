@@ -1,6 +1,6 @@
 // Server HTML (descriptions, static pages, answers) made safe before it reaches the DOM:
-// no scripts, styles, frames, forms, image maps or event attributes, and only http(s), mailto
-// and tel links.
+// no scripts, styles, classes, ids, frames, forms, image maps or event attributes, and only
+// http(s), mailto and tel links.
 import DOMPurify from 'dompurify';
 
 const allowedLink = /^(?:https?:|mailto:|tel:)/i;
@@ -43,6 +43,7 @@ export function sanitizeHtml(html: string): string {
       'map',
       'area',
     ],
-    FORBID_ATTR: ['style', 'srcset', 'formaction'],
+    // A class or id could take the app's own styles ("ion-page" covers the whole page).
+    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction'],
   });
 }

@@ -10,6 +10,8 @@ import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { useCartBloc } from '../../utils/cart_hooks';
 import { RoutePaths } from '../../utils/routes';
+import { loading } from '../../utils/load_state';
+import type { LoadState } from '../../utils/load_state';
 import { useLoad } from '../../utils/use_load';
 import { visibleRows } from './cart_rows';
 import type { CartRow } from './cart_rows';
@@ -21,18 +23,25 @@ export interface CartActions {
   remove(id: string): void;
 }
 
-/** What one load brought: the signed-in cart's lines, or the guest's products. */
+/**
+ * What one load brought: the signed-in cart's lines, or the guest's products; nothing while
+ * the sign-in upload still runs (its end loads again).
+ */
 export type CartLines =
-  { kind: 'server'; lines: Items[] | null } | { kind: 'guest'; lines: HomePageProduct[] };
+  | { kind: 'server'; lines: Items[] | null }
+  | { kind: 'guest'; lines: HomePageProduct[] }
+  | { kind: 'uploading' };
 
 export function useCartPage(api: () => ViewApi = appViewApi) {
   const s = useS();
   const router = useIonRouter();
   const cartBloc = useCartBloc();
   const signedIn = new AppConfig().isLoggedIn === true;
+  const uploading = signedIn && cartBloc.uploading;
 
   // Every change of the cart loads the list again.
   const { state, reload } = useLoad<CartLines>(async () => {
+    if (uploading) return { kind: 'uploading' };
     if (signedIn) {
       const cart = await api().getCartList();
       return { kind: 'server', lines: cart?.items ?? null };
@@ -43,13 +52,16 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     const answer = await api().getCartProductsList(ids);
     if (answer === null) throw new Error('no products');
     return { kind: 'guest', lines: answer.data };
-  }, [cartBloc.version, signedIn]);
+  }, [cartBloc.version, signedIn, uploading]);
 
   // A reload after a change keeps the rows in place: their counts come from the cart at once,
   // the server's texts when the answer arrives. A failed load shows its spinner on retry.
   const [kept, setKept] = useState(state);
   if (state !== kept && state.kind !== 'loading') setKept(state);
-  const shown = state.kind === 'loading' && kept.kind === 'ready' ? kept : state;
+  const latest = state.kind === 'loading' && kept.kind === 'ready' ? kept : state;
+  // Until the sign-in upload has ended the server cart lacks lines: the spinner, no checkout.
+  const shown: LoadState<CartLines> =
+    latest.kind === 'ready' && latest.value.kind === 'uploading' ? loading : latest;
 
   // After each signed-in list: the totals, from a second request.
   const [totals, setTotals] = useState<CartListResponse | null>(null);
@@ -61,7 +73,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     };
   }, []);
   useEffect(() => {
-    if (!signedIn || state.kind !== 'ready') return;
+    if (!signedIn || state.kind !== 'ready' || state.value.kind === 'uploading') return;
     let current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the request is the external system
     setTotals(null);
@@ -80,7 +92,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   }, [state]);
 
   const lines: ReadonlyArray<Items | HomePageProduct> | null =
-    shown.kind === 'ready' ? shown.value.lines : null;
+    shown.kind === 'ready' && shown.value.kind !== 'uploading' ? shown.value.lines : null;
   const rows: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
 
   // Stable, so that rows whose line stays the same are not drawn again.
@@ -105,6 +117,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     [cartBloc],
   );
   const checkout = () => {
+    if (cartBloc.uploading) return;
     if (new AppConfig().isLoggedIn === true) router.push(RoutePaths.checkout);
     else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
   };

@@ -53,6 +53,10 @@ describe('WhatsApp chat address', () => {
     expect(whatsappChatAddress('+90 532', 'https://x.test/?link=a&b=c')).toBe(
       'whatsapp://send?phone=%2B90%20532&text=https%3A%2F%2Fx.test%2F%3Flink%3Da%26b%3Dc',
     );
+    // A lone surrogate can't be encoded; it is replaced, not thrown on.
+    expect(whatsappChatAddress('90\udc00', 'a\ud800')).toBe(
+      'whatsapp://send?phone=90%EF%BF%BD&text=a%EF%BF%BD',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 // The product's share link: the product's web address from the shop ("api/id2url"), wrapped in
 // a link on the app's link domain that names the app, and the WhatsApp chat address with it.
 import { BuildSettings } from '../../utils/build_settings';
+import { encodeComponent } from '../../utils/uri_text';
 
 /** The web address in an id2url answer: a 2xx status and a trimmed absolute http(s) address. */
 export function webAddressOfAnswer(status: number, body: string): string | null {
@@ -44,7 +45,7 @@ export function shareButtonName(language: string | null | undefined): string {
 
 /** WhatsApp's app link to a chat with `phone`, the message `text`. */
 export function whatsappChatAddress(phone: string, text: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
+  return `whatsapp://send?phone=${encodeComponent(phone)}&text=${encodeComponent(text)}`;
 }
 
 /** A link that could not be built. */

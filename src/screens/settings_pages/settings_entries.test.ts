@@ -41,6 +41,7 @@ describe('settings entries', () => {
     { number: '+90 532', platform: 'android', link: 'whatsapp://send?phone=%2B90%20532' },
     { number: '905321112233', platform: 'ios', link: 'https://wa.me/905321112233' },
     { number: '90/5&x', platform: 'web', link: 'https://wa.me/90%2F5%26x' },
+    { number: '90\ud800', platform: 'ios', link: 'https://wa.me/90%EF%BF%BD' },
     { number: undefined, platform: 'android', link: null },
     { number: ' ', platform: 'ios', link: null },
   ] as const)('links $number on $platform to $link', ({ number, platform, link }) => {

@@ -3,6 +3,7 @@
 import type { HomePageCurrency } from '../../api_client/model';
 import type { S } from '../../generated/l10n';
 import type { Platform } from '../../platform/device/device_service';
+import { encodeComponent } from '../../utils/uri_text';
 
 export interface DropDownEntry {
   value: string;
@@ -53,6 +54,6 @@ export function whatsappLabel(language: string | undefined): string {
  */
 export function whatsappLink(number: string | undefined, platform: Platform): string | null {
   if (number === undefined || number.trim() === '') return null;
-  const phone = encodeURIComponent(number);
+  const phone = encodeComponent(number);
   return platform === 'android' ? `whatsapp://send?phone=${phone}` : `https://wa.me/${phone}`;
 }
