@@ -1,7 +1,7 @@
 // A demo shop for tests: started on a free loopback port with its test
 // controls, plus a small client that sends requests the way the app does.
 
-import type { FailureSwitch, LoggedRequest } from './routes/test_controls';
+import { CONTROL_HEADER, type FailureSwitch, type LoggedRequest } from './routes/test_controls';
 export { maskSecret } from './routes/test_controls';
 import { startDemoShop } from './server';
 import { DEMO_USER } from './store';
@@ -70,10 +70,14 @@ async function control(
   path: string,
   body?: unknown,
 ): Promise<Record<string, unknown>> {
+  // Every control carries the control header; a post carries a JSON body, {} at least.
+  const post = method === 'POST';
   const response = await fetch(`${base}__test/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: post
+      ? { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' }
+      : { [CONTROL_HEADER]: '1' },
+    body: post ? JSON.stringify(body ?? {}) : undefined,
   });
   const answer = (await response.json()) as Record<string, unknown>;
   if (!response.ok)
