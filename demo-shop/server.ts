@@ -57,6 +57,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The base URL set for the shop behind a prefix, if any. */
     shopSite: { publicUrl: string | null };
+    /** The store in use, for tests that look at what the shop keeps. */
+    shopState: ShopState;
   }
 }
 
@@ -112,6 +114,7 @@ export function buildDemoShop(
   });
   app.decorate('shopSite', { publicUrl: options.publicUrl ?? null });
   const state: ShopState = { store: new ShopStore() };
+  app.decorate('shopState', state);
   const log: LoggedRequest[] = [];
   const switches = new TestSwitches();
 

@@ -118,6 +118,27 @@ export async function callShop(
   return { status: response.status, headers: response.headers, text, json };
 }
 
+/** Signs in at the shop at `base` by e-mail (the demo account by default); answers the token. */
+export async function loginAt(
+  base: string,
+  email: string = DEMO_USER.email,
+  password: string = DEMO_USER.password,
+): Promise<string> {
+  const answer = await callShop(base, 'POST', 'oauth/token', {
+    fields: {
+      username: email,
+      password,
+      client_id: '2',
+      client_secret: 'demo-shop-client-secret',
+      grant_type: 'password',
+    },
+  });
+  const token = (answer.json as { access_token?: unknown } | undefined)?.access_token;
+  if (answer.status !== 200 || typeof token !== 'string')
+    throw new Error(`login failed: ${answer.status} ${answer.text}`);
+  return token;
+}
+
 /**
  * Starts a shop with its test controls. With `publicUrl` (another server forwarding to
  * `directUrl` under a prefix), requests and the shop's own addresses use that address.
@@ -129,21 +150,7 @@ export async function startTestShop(options: { publicUrl?: string } = {}): Promi
     url: base,
     directUrl: shop.url,
     call: (method, path, options) => callShop(base, method, path, options),
-    async login(email = DEMO_USER.email, password = DEMO_USER.password) {
-      const answer = await callShop(base, 'POST', 'oauth/token', {
-        fields: {
-          username: email,
-          password,
-          client_id: '2',
-          client_secret: 'demo-shop-client-secret',
-          grant_type: 'password',
-        },
-      });
-      const token = (answer.json as { access_token?: unknown } | undefined)?.access_token;
-      if (answer.status !== 200 || typeof token !== 'string')
-        throw new Error(`login failed: ${answer.status} ${answer.text}`);
-      return token;
-    },
+    login: (email, password) => loginAt(base, email, password),
     async requests() {
       return (await control(base, 'GET', 'requests')).requests as LoggedRequest[];
     },
