@@ -4,6 +4,7 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KEPT_TEXT_LENGTH, KEPT_TEXTS, ShopStore, SOCIAL_TEST_TOKENS } from './store';
+import { CONTROL_HEADER } from './routes/test_controls';
 import { callShop, maskSecret, startTestShop, type TestShop } from './test_client';
 
 let shop: TestShop;
@@ -15,24 +16,96 @@ afterAll(() => shop.close());
 
 const other = 'http://evil.example';
 
+/** Spellings that the shop's router takes for one test-control path. */
+const spellings = (path: string) => [
+  `/__test/${path}`,
+  `//__test/${path}`,
+  `/%5F_test/${path}`,
+  `/_%5ftest/${path}`,
+  `///%5F%5Ftest//${path}`,
+];
+
+/** A raw request to the shop's own address (the target sent as written). */
+function rawFetch(target: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(new URL(shop.url).origin + target, init);
+}
+
+const control = { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' };
+
 describe('the test controls', () => {
+  it.each(['requests', 'seed', 'reset', 'fail'].flatMap(spellings))(
+    'answer the preflight of %s without CORS headers',
+    async (target) => {
+      const answer = await rawFetch(target, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: other,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': `content-type, ${CONTROL_HEADER}`,
+        },
+      });
+      for (const name of ['origin', 'headers', 'methods'])
+        expect(answer.headers.get(`access-control-allow-${name}`)).toBeNull();
+    },
+  );
+
   it.each([
-    ['GET', 'requests'],
-    ['POST', 'seed'],
-    ['OPTIONS', 'seed'],
-  ])('answer %s /__test/%s without CORS headers', async (method, path) => {
-    const answer = await fetch(`${shop.url}__test/${path}`, {
+    ...spellings('requests').map((target) => ['GET', target, undefined] as const),
+    ...spellings('seed').map(
+      (target) => ['POST', target, { token: { email: 'demo@zelvora.test' } }] as const,
+    ),
+  ])('answer %s %s, sent as a control, without CORS headers', async (method, target, body) => {
+    const answer = await rawFetch(target, {
       method,
-      headers: {
-        Origin: other,
-        'Content-Type': 'application/json',
-        'Access-Control-Request-Method': 'POST',
-      },
-      body:
-        method === 'POST' ? JSON.stringify({ token: { email: 'demo@zelvora.test' } }) : undefined,
+      headers: { Origin: other, ...control },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
+    expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
-    expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  it.each([
+    ['a form post', 'POST', '/__test/reset', {}, 'application/x-www-form-urlencoded', 'a=1', 403],
+    ['a form post', 'POST', '//__test/reset', {}, 'application/x-www-form-urlencoded', '', 403],
+    ['plain text', 'POST', '/%5F_test/reset', {}, 'text/plain', '{"empty":true}', 403],
+    ['no control header', 'POST', '/__test/reset', {}, 'application/json', '{}', 403],
+    [
+      'a control form post',
+      'POST',
+      '/__test/reset',
+      { [CONTROL_HEADER]: '1' },
+      'application/x-www-form-urlencoded',
+      'a=1',
+      415,
+    ],
+    [
+      'a control without a body',
+      'POST',
+      '/__test/reset',
+      { [CONTROL_HEADER]: '1' },
+      'application/json',
+      '',
+      400,
+    ],
+    ['no control header', 'GET', '//__test/requests', {}, undefined, undefined, 403],
+    ['no control header', 'DELETE', '/%5F_test/requests', {}, undefined, undefined, 403],
+    ['no control header', 'DELETE', '/__test/fail', {}, undefined, undefined, 403],
+  ] as const)('refuse %s: %s %s', async (_case, method, target, headers, type, body, status) => {
+    const email = 'kept@zelvora.test';
+    await shop.seed({ user: { email } });
+    await shop.fail({ path: '/api/home', status: 500 });
+    await shop.call('GET', 'api/faq');
+    const answer = await rawFetch(target, {
+      method,
+      headers: { ...headers, ...(type === undefined ? {} : { 'Content-Type': type }) },
+      body,
+    });
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).not.toContain('"requests"');
+    // Nothing was reset or cleared.
+    await expect(shop.seed({ token: { email } })).resolves.toHaveProperty('token');
+    expect((await shop.requests()).map((r) => r.url)).toEqual(['/api/faq']);
+    expect((await shop.call('GET', 'api/home')).status).toBe(500);
   });
 
   it('still answers the shop API to any origin', async () => {

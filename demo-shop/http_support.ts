@@ -3,6 +3,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
+  tooLong,
   CURRENCIES,
   findCurrency,
   MSG,
@@ -29,6 +30,17 @@ export class ShopError extends Error {
 /** A 422 in the usual validation form: a summary message and the errors per field. */
 export function invalid(lang: Lang, field: string, text: Localized): ShopError {
   return new ShopError(422, text[lang], { errors: { [field]: [text[lang]] } });
+}
+
+/** A 422 for the field when its text is longer than `max`. */
+export function checkLength(
+  lang: Lang,
+  field: string,
+  text: string | null | undefined,
+  max: number,
+): void {
+  if (text !== null && text !== undefined && text.length > max)
+    throw invalid(lang, field, tooLong(max));
 }
 
 export function notFound(lang: Lang): ShopError {

@@ -1,6 +1,15 @@
 // Languages and currencies of the demo shop, and the formatting of the
 // texts that it writes itself (prices, dates, validation messages).
 
+/** The answer to a text longer than the shop keeps. */
+export function tooLong(max: number): Localized {
+  return loc(
+    `يجب ألا يزيد النص على ${max} حرفًا.`,
+    `The text may not be greater than ${max} characters.`,
+    `Metin en fazla ${max} karakter olabilir.`,
+  );
+}
+
 export const LANGS = ['ar', 'en', 'tr'] as const;
 export type Lang = (typeof LANGS)[number];
 

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoShop } from './server';
+import { CONTROL_HEADER } from './routes/test_controls';
 import { maskSecret, startTestShop, type TestShop } from './test_client';
 
 let shop: TestShop;
@@ -253,7 +254,8 @@ describe('command line', () => {
       .poll(cli.output, { timeout: 15_000 })
       .toMatch(/listening on http:\/\/127\.0\.0\.1:\d+\//);
     const url = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(cli.output())![1]!;
-    expect((await fetch(`${url}__test/requests`)).status).toBe(200);
+    const log = await fetch(`${url}__test/requests`, { headers: { [CONTROL_HEADER]: '1' } });
+    expect(log.status).toBe(200);
     cli.child.kill('SIGTERM');
     expect(await cli.exited).toBe(0);
   });

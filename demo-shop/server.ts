@@ -11,6 +11,8 @@ import { registerInfoRoutes } from './routes/info_routes';
 import { registerOrderRoutes } from './routes/order_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import {
+  controlRefusal,
+  isControlTarget,
   loggedFields,
   loggedHeaders,
   registerTestControls,
@@ -49,10 +51,14 @@ const CORS_HEADERS =
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LoggedRequest | undefined;
+    /** Whether the request is for a test control, under any spelling of its path. */
+    isControl: boolean;
   }
   interface FastifyInstance {
     /** The base URL set for the shop behind a prefix, if any. */
     shopSite: { publicUrl: string | null };
+    /** The store in use, for tests that look at what the shop keeps. */
+    shopState: ShopState;
   }
 }
 
@@ -108,11 +114,13 @@ export function buildDemoShop(
   });
   app.decorate('shopSite', { publicUrl: options.publicUrl ?? null });
   const state: ShopState = { store: new ShopStore() };
+  app.decorate('shopState', state);
   const log: LoggedRequest[] = [];
   const switches = new TestSwitches();
 
   app.decorateRequest('shopFields', null as unknown as Fields);
   app.decorateRequest('logEntry', undefined);
+  app.decorateRequest('isControl', false);
 
   void app.register(multipart);
 
@@ -127,8 +135,16 @@ export function buildDemoShop(
 
   app.addHook('onRequest', async (request, reply) => {
     // The test controls answer no other origin: a web page can neither read the log nor seed.
-    const isControl = request.url.startsWith('/__test/');
-    if (!isControl) {
+    // The route matched or the path as the router reads it decides, not the raw spelling.
+    const isControl =
+      request.routeOptions.url?.startsWith('/__test/') === true || isControlTarget(request.url);
+    request.isControl = isControl;
+    if (isControl) {
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      const refusal =
+        options.testControls === true && controlRefusal(request.method, request.headers);
+      if (refusal) throw refusal;
+    } else {
       const origin = request.headers.origin;
       reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
       reply.header('Vary', 'Origin');
@@ -165,7 +181,6 @@ export function buildDemoShop(
       delete request.headers['content-type'];
     }
     if (request.method === 'OPTIONS') {
-      if (isControl) return reply.code(204).send();
       const asked = request.headers['access-control-request-headers'];
       if (typeof asked === 'string' && asked !== '')
         reply.header('Access-Control-Allow-Headers', `${CORS_HEADERS}, ${asked}`);
@@ -196,7 +211,7 @@ export function buildDemoShop(
     }
     request.shopFields = fields;
     if (request.logEntry !== undefined) request.logEntry.fields = loggedFields(fields);
-    if (options.testControls === true && !request.url.startsWith('/__test/')) {
+    if (options.testControls === true && !request.isControl) {
       const hit = switches.take(request.method, request.url, request.routeOptions.url);
       if (hit !== undefined) {
         if (hit.delayMs !== undefined)

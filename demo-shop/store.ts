@@ -156,10 +156,19 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
 /** Wrong passwords an account takes within the window before its sign-in is refused. */
 export const LOGIN_FAILURES_ALLOWED = 5;
 export const LOGIN_FAILURE_WINDOW_MS = 60_000;
-/** The most texts kept of each kind that anyone may send without an account. */
+/** The most kept of each kind of text sent in: contact messages, reset requests, reports. */
 export const KEPT_TEXTS = 500;
 /** The longest text kept of a contact message. */
 export const KEPT_TEXT_LENGTH = 5000;
+
+/** The longest texts kept of each kind: the sizes kept of a contact message. */
+export const TEXT_LIMITS = { name: 200, email: 320, mobile: 40, text: KEPT_TEXT_LENGTH } as const;
+/** The most accounts kept that sign-up made; the oldest goes, with all it holds. */
+export const KEPT_ACCOUNTS = 200;
+/** The most sign-ins kept per account; the oldest ends. */
+export const KEPT_TOKENS = 50;
+/** The most orders kept that were placed through the API, paid or not; the oldest goes. */
+export const KEPT_ORDERS = 500;
 
 /** A copy of the text cut to `max`, so that the request's text is not kept with it. */
 export function keptText(text: string, max = KEPT_TEXT_LENGTH): string {
@@ -186,6 +195,11 @@ export class ShopStore {
   resetRequests: string[] = [];
   /** Recent wrong passwords per account id: count and the time of the first. */
   loginFailures = new Map<number, { count: number; since: number }>();
+  /** The tokens of each account, oldest first. */
+  private tokensOf = new Map<number, string[]>();
+  /** Accounts made by sign-up and orders placed through the API, oldest first. */
+  private signedUp: number[] = [];
+  private placed: number[] = [];
   private nextId = { user: 1, order: 1001, review: 1, report: 1, contact: 1 };
 
   constructor(seed = true) {
@@ -227,6 +241,35 @@ export class ShopStore {
     return user;
   }
 
+  /** An account made by sign-up; past the limit, the oldest such account goes. */
+  signUp(input: { name: string; email: string; passwordHash: string }): User {
+    const user = this.createUser(input);
+    this.signedUp.push(user.id);
+    if (this.signedUp.length > KEPT_ACCOUNTS) this.dropUser(this.signedUp.shift()!);
+    return user;
+  }
+
+  /** Forgets an account and all it holds. */
+  private dropUser(id: number): void {
+    this.users.delete(id);
+    this.carts.delete(id);
+    this.loginFailures.delete(id);
+    for (const token of this.tokensOf.get(id) ?? []) this.tokens.delete(token);
+    this.tokensOf.delete(id);
+    this.dropOrders(new Set(this.orders.filter((o) => o.userId === id).map((o) => o.id)));
+    this.reviews = this.reviews.filter((r) => r.userId !== id);
+    this.reports = this.reports.filter((r) => r.userId !== id);
+    this.notifications = this.notifications.filter((n) => n.userId !== id);
+  }
+
+  private dropOrders(ids: ReadonlySet<number>): void {
+    if (ids.size === 0) return;
+    this.orders = this.orders.filter((o) => !ids.has(o.id));
+    this.placed = this.placed.filter((id) => !ids.has(id));
+    for (const [key, session] of this.payments)
+      if (ids.has(session.orderId)) this.payments.delete(key);
+  }
+
   userByEmail(email: string): User | undefined {
     const wanted = email.trim().toLowerCase();
     for (const u of this.users.values()) if (u.email.toLowerCase() === wanted) return u;
@@ -263,12 +306,16 @@ export class ShopStore {
 
   /** Keeps a forgotten-password request (the latest ones only). */
   addResetRequest(email: string): void {
-    keepLatest(this.resetRequests, keptText(email, 320));
+    keepLatest(this.resetRequests, keptText(email, TEXT_LIMITS.email));
   }
 
   issueToken(user: User): string {
     const token = randomBytes(30).toString('base64url');
     this.tokens.set(token, user.id);
+    const mine = this.tokensOf.get(user.id) ?? [];
+    this.tokensOf.set(user.id, mine);
+    mine.push(token);
+    if (mine.length > KEPT_TOKENS) this.tokens.delete(mine.shift()!);
     return token;
   }
 
@@ -337,6 +384,14 @@ export class ShopStore {
     return full;
   }
 
+  /** An order placed through the API; past the limit, the oldest such order goes. */
+  addPlacedOrder(order: Parameters<ShopStore['addOrder']>[0]): Order {
+    const full = this.addOrder(order);
+    this.placed.push(full.id);
+    if (this.placed.length > KEPT_ORDERS) this.dropOrders(new Set([this.placed[0]!]));
+    return full;
+  }
+
   ordersOf(user: User): Order[] {
     return this.orders
       .filter((o) => o.userId === user.id)
@@ -368,7 +423,7 @@ export class ShopStore {
 
   addReport(report: Omit<Report, 'id' | 'createdAt'>): Report {
     const full = { ...report, id: this.nextId.report++, createdAt: new Date() };
-    this.reports.push(full);
+    keepLatest(this.reports, full);
     return full;
   }
 
@@ -378,9 +433,9 @@ export class ShopStore {
       text === null ? null : keptText(text, max);
     const full: ContactMessage = {
       userId: message.userId,
-      name: keptText(message.name, 200),
-      mobile: short(message.mobile, 40),
-      email: short(message.email, 320),
+      name: keptText(message.name, TEXT_LIMITS.name),
+      mobile: short(message.mobile, TEXT_LIMITS.mobile),
+      email: short(message.email, TEXT_LIMITS.email),
       message: keptText(message.message),
       id: this.nextId.contact++,
       createdAt: new Date(),

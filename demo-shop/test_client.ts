@@ -1,7 +1,7 @@
 // A demo shop for tests: started on a free loopback port with its test
 // controls, plus a small client that sends requests the way the app does.
 
-import type { FailureSwitch, LoggedRequest } from './routes/test_controls';
+import { CONTROL_HEADER, type FailureSwitch, type LoggedRequest } from './routes/test_controls';
 export { maskSecret } from './routes/test_controls';
 import { startDemoShop } from './server';
 import { DEMO_USER } from './store';
@@ -70,10 +70,14 @@ async function control(
   path: string,
   body?: unknown,
 ): Promise<Record<string, unknown>> {
+  // Every control carries the control header; a post carries a JSON body, {} at least.
+  const post = method === 'POST';
   const response = await fetch(`${base}__test/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: post
+      ? { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' }
+      : { [CONTROL_HEADER]: '1' },
+    body: post ? JSON.stringify(body ?? {}) : undefined,
   });
   const answer = (await response.json()) as Record<string, unknown>;
   if (!response.ok)
@@ -114,6 +118,27 @@ export async function callShop(
   return { status: response.status, headers: response.headers, text, json };
 }
 
+/** Signs in at the shop at `base` by e-mail (the demo account by default); answers the token. */
+export async function loginAt(
+  base: string,
+  email: string = DEMO_USER.email,
+  password: string = DEMO_USER.password,
+): Promise<string> {
+  const answer = await callShop(base, 'POST', 'oauth/token', {
+    fields: {
+      username: email,
+      password,
+      client_id: '2',
+      client_secret: 'demo-shop-client-secret',
+      grant_type: 'password',
+    },
+  });
+  const token = (answer.json as { access_token?: unknown } | undefined)?.access_token;
+  if (answer.status !== 200 || typeof token !== 'string')
+    throw new Error(`login failed: ${answer.status} ${answer.text}`);
+  return token;
+}
+
 /**
  * Starts a shop with its test controls. With `publicUrl` (another server forwarding to
  * `directUrl` under a prefix), requests and the shop's own addresses use that address.
@@ -125,21 +150,7 @@ export async function startTestShop(options: { publicUrl?: string } = {}): Promi
     url: base,
     directUrl: shop.url,
     call: (method, path, options) => callShop(base, method, path, options),
-    async login(email = DEMO_USER.email, password = DEMO_USER.password) {
-      const answer = await callShop(base, 'POST', 'oauth/token', {
-        fields: {
-          username: email,
-          password,
-          client_id: '2',
-          client_secret: 'demo-shop-client-secret',
-          grant_type: 'password',
-        },
-      });
-      const token = (answer.json as { access_token?: unknown } | undefined)?.access_token;
-      if (answer.status !== 200 || typeof token !== 'string')
-        throw new Error(`login failed: ${answer.status} ${answer.text}`);
-      return token;
-    },
+    login: (email, password) => loginAt(base, email, password),
     async requests() {
       return (await control(base, 'GET', 'requests')).requests as LoggedRequest[];
     },

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { productById } from '../catalogue';
 import { loc, MSG, sinceText } from '../i18n';
 import {
+  checkLength,
   context,
   invalid,
   isEmail,
@@ -17,7 +18,7 @@ import {
 } from '../http_support';
 import { accountRecord, favoriteRecord, profileRecord } from '../present';
 import type { ShopState } from '../shop_state';
-import { hashPasswordAsync, SOCIAL_TEST_TOKENS, type ShopStore } from '../store';
+import { hashPasswordAsync, SOCIAL_TEST_TOKENS, TEXT_LIMITS, type ShopStore } from '../store';
 
 /** The app's OAuth client, as its build settings give it. */
 export const OAUTH_CLIENT = { id: '2', secret: 'demo-shop-client-secret' } as const;
@@ -41,14 +42,16 @@ async function signUp(store: ShopStore, ctx: Ctx): Promise<Record<string, unknow
   const email = ctx.form.text('email');
   const password = ctx.form.get('password') ?? '';
   if (name === undefined) throw invalid(ctx.lang, 'name', MSG.nameRequired);
+  checkLength(ctx.lang, 'name', name, TEXT_LIMITS.name);
   if (email === undefined) throw invalid(ctx.lang, 'email', MSG.emailRequired);
+  checkLength(ctx.lang, 'email', email, TEXT_LIMITS.email);
   if (!isEmail(email)) throw invalid(ctx.lang, 'email', MSG.emailInvalid);
   if (store.userByEmail(email) !== undefined) throw invalid(ctx.lang, 'email', MSG.emailTaken);
   if (password.length < 8) throw invalid(ctx.lang, 'password', MSG.passwordShort);
   const passwordHash = await hashPasswordAsync(password);
   // Another sign-up of the address may have finished while hashing.
   if (store.userByEmail(email) !== undefined) throw invalid(ctx.lang, 'email', MSG.emailTaken);
-  const user = store.createUser({ name, email, passwordHash });
+  const user = store.signUp({ name, email, passwordHash });
   const record = accountRecord(user, store.issueToken(user));
   // The sign-up answer is the short account record with the token.
   const keys = [
@@ -132,6 +135,9 @@ function validateProfile(ctx: Ctx): void {
   if (name === undefined && email === undefined && mobile === undefined)
     throw invalid(ctx.lang, 'name', MSG.profileEmpty);
   if (name !== undefined && name.trim() === '') throw invalid(ctx.lang, 'name', MSG.nameRequired);
+  checkLength(ctx.lang, 'name', name?.trim(), TEXT_LIMITS.name);
+  checkLength(ctx.lang, 'email', email?.trim(), TEXT_LIMITS.email);
+  checkLength(ctx.lang, 'mobile', mobile?.trim(), TEXT_LIMITS.mobile);
   if (email !== undefined && !isEmail(email.trim()))
     throw invalid(ctx.lang, 'email', MSG.emailInvalid);
   if (mobile !== undefined && mobile.trim() !== '' && mobile.trim().length < 5) {
@@ -186,6 +192,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: ShopState): v
     const ctx = context(state.store, request);
     const user = requireUser(ctx);
     if (ctx.form.has('fcm_token_app')) {
+      checkLength(ctx.lang, 'fcm_token_app', ctx.form.get('fcm_token_app'), TEXT_LIMITS.text);
       user.fcmToken = ctx.form.get('fcm_token_app') ?? null;
     } else {
       validateProfile(ctx);

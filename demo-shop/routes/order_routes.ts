@@ -13,6 +13,7 @@ import {
 } from '../catalogue';
 import { MSG, type Lang } from '../i18n';
 import {
+  checkLength,
   context,
   intOf,
   invalid,
@@ -34,7 +35,7 @@ import {
 } from '../present';
 import { parseDecimalInt } from '../../src/utils/decimal_int';
 import type { ShopState } from '../shop_state';
-import type { ShopStore, User } from '../store';
+import { TEXT_LIMITS, type ShopStore, type User } from '../store';
 import { cardOutcome, paymentPage } from './payment_routes';
 
 const lookup = (id: number): Product => productById.get(id)!;
@@ -94,6 +95,7 @@ function readCard(ctx: Ctx, now: Date): Card {
     throw invalid(ctx.lang, 'card_no', MSG.cardNumberInvalid);
   const owner = f.text('card_owner_name');
   if (owner === undefined) throw invalid(ctx.lang, 'card_owner_name', MSG.cardOwnerRequired);
+  checkLength(ctx.lang, 'card_owner_name', owner, TEXT_LIMITS.name);
   const month = intOf(f.get('card_expire_date_m'));
   let year = intOf(f.get('card_expire_date_y'));
   if (month === undefined || month < 1 || month > 12 || year === undefined || year < 0) {
@@ -121,13 +123,18 @@ function placeOrder(
   const address = f.text('address') ?? null;
   const notes = f.text('notes') ?? null;
   if (address === null && notes === null) throw invalid(ctx.lang, 'address', MSG.addressRequired);
+  checkLength(ctx.lang, 'address', address, TEXT_LIMITS.text);
+  checkLength(ctx.lang, 'notes', notes, TEXT_LIMITS.text);
   const name = f.text('name');
   if (name === undefined) throw invalid(ctx.lang, 'name', MSG.nameRequired);
+  checkLength(ctx.lang, 'name', name, TEXT_LIMITS.name);
   const email = f.text('email');
+  checkLength(ctx.lang, 'email', email, TEXT_LIMITS.email);
   if (email === undefined || !isEmail(email)) throw invalid(ctx.lang, 'email', MSG.emailInvalid);
   const mobile = f.text('mobile');
   if (mobile === undefined || mobile.length < 5)
     throw invalid(ctx.lang, 'mobile', MSG.mobileInvalid);
+  checkLength(ctx.lang, 'mobile', mobile, TEXT_LIMITS.mobile);
   const countryId = intOf(f.get('country_id'));
   if (countryId === undefined || !COUNTRIES.some((c) => c.id === countryId)) {
     throw invalid(ctx.lang, 'country_id', MSG.countryInvalid);
@@ -147,7 +154,7 @@ function placeOrder(
   const card = option === 'payment_card' ? readCard(ctx, new Date()) : undefined;
   const cart = store.cartOf(user);
   if (cart.length === 0) throw invalid(ctx.lang, 'items', MSG.cartEmpty);
-  const order = store.addOrder({
+  const order = store.addPlacedOrder({
     userId: user.id,
     status: card === undefined ? 'processing' : 'pending_payment',
     items: cart.map((l) => {
@@ -246,6 +253,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ShopState): voi
       throw invalid(ctx.lang, 'product_id', MSG.productInvalid);
     if (!Number.isFinite(rate) || rate < 1 || rate > 5)
       throw invalid(ctx.lang, 'rate', MSG.rateInvalid);
+    checkLength(ctx.lang, 'comment', ctx.form.text('comment'), TEXT_LIMITS.text);
     const order = store.orders.find((o) => o.id === orderId);
     if (order === undefined || !store.canReview(user, order, productId)) {
       throw new ShopError(403, MSG.reviewNotAllowed[ctx.lang]);
@@ -273,6 +281,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ShopState): voi
       throw invalid(ctx.lang, 'product_id', MSG.productInvalid);
     const description = ctx.form.text('description');
     if (description === undefined) throw invalid(ctx.lang, 'description', MSG.descriptionRequired);
+    checkLength(ctx.lang, 'description', description, TEXT_LIMITS.text);
     const report = store.addReport({
       userId: user.id,
       reportTypeId: typeId,

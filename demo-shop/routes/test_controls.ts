@@ -83,6 +83,41 @@ export interface FailureSwitch {
   times?: number;
 }
 
+/**
+ * The header that every control request carries. It is not one a page may send to another
+ * origin unasked, so a browser asks first, and the controls answer that preflight with no leave.
+ */
+export const CONTROL_HEADER = 'x-test-control';
+
+/**
+ * Whether a request target names a test control as the router may read it: percent escapes
+ * decoded, repeated slashes taken as one, in any case.
+ */
+export function isControlTarget(target: string): boolean {
+  const q = target.indexOf('?');
+  let path = q >= 0 ? target.slice(0, q) : target;
+  for (let i = 0; i < 4 && path.includes('%'); i++) {
+    path = path.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+  }
+  return /^\/__test(?:\/|$)/i.test(path.replace(/\/{2,}/g, '/'));
+}
+
+/** A control request without the control header, or a control post without a JSON body. */
+export function controlRefusal(
+  method: string,
+  headers: Record<string, string | string[] | undefined>,
+): ShopError | undefined {
+  if (headers[CONTROL_HEADER] !== '1')
+    return new ShopError(403, `Test controls need the "${CONTROL_HEADER}: 1" header.`);
+  const type = headers['content-type'];
+  const json = typeof type === 'string' && /^application\/json\s*(?:;|$)/i.test(type.trim());
+  if (method === 'POST' && !json)
+    return new ShopError(415, 'Test controls take a JSON body (application/json).');
+  return undefined;
+}
+
 export function normalisePath(target: string): string {
   const q = target.indexOf('?');
   const path = (q >= 0 ? target.slice(0, q) : target).replace(/\/{2,}/g, '/');
@@ -154,7 +189,7 @@ export function registerTestControls(
   registerContactReadBack(app, state);
 
   app.post('/__test/reset', async (request) => {
-    const body = request.body === undefined || request.body === null ? {} : asRecord(request.body);
+    const body = asRecord(request.body);
     state.store = new ShopStore(body.empty !== true);
     log.length = 0;
     switches.clear();
