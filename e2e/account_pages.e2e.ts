@@ -185,6 +185,21 @@ describe('account pages', () => {
       expect(await shown.getByText(titles[1]!).count()).toBe(0);
     });
 
+    it('draws each product on a rounded card with a visible edge', async () => {
+      const page = await signedIn();
+      await routerPush(page, '/favorites');
+      const card = page.locator('#favorite-list-page article').first();
+      await card.waitFor();
+      const look = await card.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          rounded: parseFloat(style.borderTopLeftRadius) > 0,
+          edge: style.boxShadow !== 'none' || parseFloat(style.borderTopWidth) > 0,
+        };
+      });
+      expect(look).toEqual({ rounded: true, edge: true });
+    });
+
     it('shows the empty view for an empty wish list', async () => {
       for (const id of ['2', '27', '53']) {
         await t.shop.call('POST', '/api/me/favorite', {
@@ -227,6 +242,17 @@ describe('account pages', () => {
         (buttons) => buttons.filter((b) => !(b as HTMLIonButtonElement).disabled).length,
       );
       expect(enabled).toBe(1);
+      // A disabled Rate: light grey, its label in the accent blue.
+      const looks = await list.locator('ion-button', { hasText: 'Rate' }).evaluateAll((buttons) =>
+        buttons
+          .filter((b) => (b as HTMLIonButtonElement).disabled)
+          .map((b) => {
+            const native = getComputedStyle(b.shadowRoot!.querySelector('.button-native')!);
+            return [native.backgroundColor, native.color];
+          }),
+      );
+      expect(looks.length).toBeGreaterThan(0);
+      for (const look of looks) expect(look).toEqual(['rgb(242, 242, 242)', 'rgb(36, 169, 211)']);
       await t.screenshot('orders-en');
       await list.locator('ion-button:not([disabled])', { hasText: 'Rate' }).click();
       await expect.poll(() => pathname(page)).toBe('/product/4');
@@ -264,6 +290,37 @@ describe('account pages', () => {
       );
       await list.getByRole('slider').click();
       await expect.poll(() => pathname(page)).toBe(`/product/${String(review!.product_id)}`);
+    });
+  });
+
+  describe('texts written by people', () => {
+    const direction = (page: Page, selector: string, text: string) =>
+      page
+        .locator(selector)
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).direction);
+
+    it('lays out Latin comments, names and addresses left to right in the Arabic layout', async () => {
+      const page = await signedIn({ language: 'ar' });
+      await routerPush(page, '/ratings');
+      await page.locator('#my-ratings-page').getByText('Excellent, exactly as pictured.').waitFor();
+      expect(await direction(page, '#my-ratings-page', 'Excellent, exactly as pictured.')).toBe(
+        'ltr',
+      );
+      expect(await direction(page, '#my-ratings-page', 'Demo Customer')).toBe('ltr');
+
+      await routerPush(page, '/orders');
+      const address = 'Caferağa Mah. Moda Cad. No: 12, Kadıköy';
+      await page.locator('#my-orders-page').getByText(address).first().waitFor();
+      expect(await direction(page, '#my-orders-page', address)).toBe('ltr');
+      // The page itself stays right to left.
+      expect(
+        await page
+          .locator('#my-orders-page article')
+          .first()
+          .evaluate((el) => getComputedStyle(el).direction),
+      ).toBe('rtl');
     });
   });
 

@@ -95,8 +95,8 @@ describe('products list', () => {
     const { page, sheet } = await openSports();
     const ids = await fieldIds(t, 5);
     await openSheet(page);
-    await sheet.getByRole('textbox', { name: 'From' }).pressSequentially('1x0');
-    await sheet.getByRole('textbox', { name: 'To' }).pressSequentially('5.000');
+    await sheet.getByRole('textbox', { name: 'From' }).pressSequentially('10');
+    await sheet.getByRole('textbox', { name: 'To' }).pressSequentially('5000');
     await sheet.getByRole('textbox', { name: 'Brand' }).fill('nov');
     await sheet.getByRole('radio', { name: 'Blue' }).click();
     // Tapping the chosen line again clears it; another choice replaces it.
@@ -127,6 +127,25 @@ describe('products list', () => {
     await t.shop.clearRequests();
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => listQueries(t)).toEqual(['page=1&category=5']);
+  });
+
+  it('takes only prices it can send, and sends the price shown', async () => {
+    const { page, sheet } = await openSports();
+    await openSheet(page);
+    const from = sheet.getByRole('textbox', { name: 'From' });
+    const to = sheet.getByRole('textbox', { name: 'To' });
+    // A pasted decimal is refused whole; a typed point is not taken.
+    await from.fill('12.5');
+    expect(await from.inputValue()).toBe('');
+    await from.pressSequentially('12.');
+    expect(await from.inputValue()).toBe('12');
+    await to.pressSequentially('-300');
+    expect(await to.inputValue()).toBe('-300');
+    await t.shop.clearRequests();
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(() => listQueries(t))
+      .toEqual(['page=1&category=5&price_to=-300&price_from=12']);
   });
 
   it('closed without Submit reloads nothing; the next page carries the edit', async () => {

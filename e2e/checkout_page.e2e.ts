@@ -439,6 +439,26 @@ document.getElementById('attack').addEventListener('click', function () { attack
       expect(await orderPosts()).toEqual([]);
     });
 
+    it('brings the first invalid card field into view when the order is placed from below', async () => {
+      const page = await openCheckout();
+      await fillCard(page, '4242424242424241');
+      const place = checkout(page).getByRole('button', { name: 'PLACE ORDER' });
+      await place.scrollIntoViewIfNeeded();
+      const number = field(page, 'Card Number');
+      const inView = () =>
+        number.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const header = document
+            .querySelector('#checkout-page ion-header')!
+            .getBoundingClientRect();
+          return box.top >= header.bottom && box.bottom <= window.innerHeight;
+        });
+      expect(await inView()).toBe(false);
+      await place.click();
+      await checkout(page).getByText('Number is Invalid').waitFor();
+      await expect.poll(inView).toBe(true);
+    });
+
     it.each([
       ['an order without a payment page', 201, { msg: 'Order placed' }, 'Process succeed'],
       ['an empty answer', 200, '', 'Process failed!'],

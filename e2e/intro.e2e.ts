@@ -62,10 +62,10 @@ function nextFrames(page: Page): Promise<void> {
   );
 }
 
-async function openIntro(t: ReturnType<typeof useE2E>) {
-  const page = await preparePage(t);
+async function openIntro(t: ReturnType<typeof useE2E>, language?: string) {
+  const page = await preparePage(t, language !== undefined ? { language } : {});
   await t.openApp('/');
-  await page.getByRole('heading', { name: first }).waitFor();
+  await page.locator('#intro-pages h2').waitFor();
   const { width, height } = page.viewportSize()!;
   const touch = await t.context.newCDPSession(page);
   return { page, touch, width, height };
@@ -131,4 +131,37 @@ describe('intro pages', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   });
+
+  it.each(['en', 'tr', 'ar'])(
+    'keeps the page dots and the skip action clear of every card text in %s',
+    async (language) => {
+      const { page, touch, width, height } = await openIntro(t, language);
+      const box = (selector: string) =>
+        page.locator(selector).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+        });
+      const shown = '#intro-pages [aria-hidden="false"] section';
+      const seen: Array<{ textClear: boolean; skipClear: boolean; skipTap: boolean }> = [];
+      let title = '';
+      for (let card = 0; card < 3; card++) {
+        if (card > 0) {
+          await touchDrag(touch, height / 2, width * 0.8, steps(width * 0.8, width * 0.05));
+        }
+        await expect.poll(() => page.locator(`${shown} h2`).textContent()).not.toBe(title);
+        title = (await page.locator(`${shown} h2`).textContent()) ?? '';
+        const text = await box(`${shown} p`);
+        const dots = await box('#intro-pages [class*="dots"]');
+        const skip = await box(`${shown} button`);
+        seen.push({
+          textClear: text.bottom <= Math.min(dots.top, skip.top),
+          skipClear: (skip.bottom <= dots.top || skip.top >= dots.bottom) && skip.bottom <= height,
+          // The skip action takes a finger's tap.
+          skipTap: skip.width >= 48 && skip.height >= 48,
+        });
+      }
+      const clear = { textClear: true, skipClear: true, skipTap: true };
+      expect(seen).toEqual([clear, clear, clear]);
+    },
+  );
 });

@@ -37,21 +37,28 @@ describe('product page actions', () => {
       expect(await requestsTo(t, 'POST', '/api/me/favorite')).toEqual([]);
     });
 
-    it('marks at once, sends the mark, and drops a second tap while the first is pending', async () => {
+    it('marks at once and sends every press, also while an earlier one is pending', async () => {
       const page = await openSignedIn(5);
       const heart = productPage(page).getByRole('button', { name: 'Wishlist' }).first();
       await t.shop.fail({ method: 'POST', path: '/api/me/favorite', delayMs: 600, times: 1 });
       await heart.click();
       expect(await heart.getAttribute('aria-pressed')).toBe('true');
       await heart.click();
+      expect(await heart.getAttribute('aria-pressed')).toBe('false');
+      await expect
+        .poll(() => postedFields(t, '/api/me/favorite'))
+        .toEqual([
+          [
+            ['product', '5'],
+            ['favorite', '1'],
+          ],
+          [
+            ['product', '5'],
+            ['favorite', '0'],
+          ],
+        ]);
       await expect.poll(() => heart.getAttribute('aria-busy')).toBeNull();
-      expect(await heart.getAttribute('aria-pressed')).toBe('true');
-      expect(await postedFields(t, '/api/me/favorite')).toEqual([
-        [
-          ['product', '5'],
-          ['favorite', '1'],
-        ],
-      ]);
+      expect(await heart.getAttribute('aria-pressed')).toBe('false');
     });
 
     it('puts the mark back when the server refuses it, on the page and on a card', async () => {

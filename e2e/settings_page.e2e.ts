@@ -131,6 +131,31 @@ describe('settings page', () => {
     expect(await t.axe({ include: '#settings-page' })).toEqual([]);
   });
 
+  it('applies the chosen language and currency again when the selected entry is chosen', async () => {
+    const page = await openSettings(t, { stored: { Currency: 'usd' }, afterHome: true });
+    const currency = page.locator('#settings-page ion-select', { hasText: 'Currency' });
+    await expect
+      .poll(() => currency.evaluate((el) => (el as HTMLIonSelectElement).value))
+      .toBe('usd');
+    // The stored values change behind the page's back; choosing the shown entry writes them again.
+    await page.evaluate(() => {
+      localStorage.setItem('zelvora.preferences.language', 'tr');
+      localStorage.setItem('zelvora.preferences.Currency', 'eur');
+    });
+    await choose(page, 'Language', 'English');
+    await expect.poll(() => storedValue(page, 'language')).toBe('en');
+    await choose(page, 'Currency', 'USD $');
+    await expect.poll(() => storedValue(page, 'Currency')).toBe('usd');
+    // The header too: the next request asks in English and in the chosen currency.
+    await t.shop.clearRequests();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const home = await t.shop.waitForRequest(requestTo('GET', '/api/home'));
+    expect([header(home, 'Accept-Language'), header(home, 'preferred-currency')]).toEqual([
+      'en',
+      'usd',
+    ]);
+  });
+
   it('changes the currency: stored, sent with the next home request, prices in it', async () => {
     const page = await openSettings(t, { stored: { Currency: 'try' }, afterHome: true });
     const currency = page.locator('#settings-page ion-select', { hasText: 'Currency' });

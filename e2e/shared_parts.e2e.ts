@@ -1,9 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E } from './harness';
-import { openShell, routerPush } from './app_start';
+import { openShell, routerPush, setLocale } from './app_start';
 
 const gallery = '/__test/widgets';
+
+/**
+ * Whether a finger-sized square (48 by 48) centred on the drawn box lands on the element (the
+ * component, for a part in its shadow) everywhere: its corners and edge middles.
+ */
+function takesFingerTaps(drawn: Element): boolean {
+  // The page's hit test answers the component, not the parts in its shadow.
+  const root = drawn.getRootNode();
+  const el = root instanceof ShadowRoot ? root.host : drawn;
+  const box = drawn.getBoundingClientRect();
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  const reach = 23.5;
+  return [-reach, 0, reach].every((dx) =>
+    [-reach, 0, reach].every((dy) => {
+      const hit = document.elementFromPoint(cx + dx, cy + dy);
+      return hit !== null && (hit === el || el.contains(hit));
+    }),
+  );
+}
 
 async function openGallery(page: Page, open: (path: string) => Promise<void>): Promise<void> {
   await open(gallery);
@@ -240,6 +260,42 @@ describe('shared screen parts', () => {
     await expect.poll(() => second.evaluate((el) => el === document.activeElement)).toBe(true);
     await second.press('Enter');
     await expect.poll(() => second.evaluate((el) => el === document.activeElement)).toBe(false);
+  });
+
+  it('takes taps of a finger on the app bar actions and on Retry', async () => {
+    await t.freshPage();
+    await openGallery(t.page, t.openApp);
+    const check = `(${takesFingerTaps.toString()})`;
+    for (const name of ['Search here', 'About App', 'Notifications', 'Retry']) {
+      const button = t.page.getByRole('button', { name, exact: true }).first();
+      await button.scrollIntoViewIfNeeded();
+      const drawn = await button.boundingBox();
+      const taken = await button.evaluate(
+        (el, check) => (eval(check) as (el: Element) => boolean)(el),
+        check,
+      );
+      expect({ name, taken }).toEqual({ name, taken: true });
+      expect(await button.boundingBox()).toEqual(drawn);
+    }
+  });
+
+  it.each([
+    ['ar', 'رجوع', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+    ['tr', 'Geri', 'Şifreyi göster', 'Şifreyi gizle'],
+  ])('names the back button and the password eye in %s', async (language, back, show, hide) => {
+    await t.freshPage();
+    await openGallery(t.page, t.openApp);
+    await setLocale(t.page, language);
+    const passwords = t.page.getByRole('region', { name: 'Passwords' });
+    const eye = passwords.getByRole('button', { name: show }).first();
+    await eye.click();
+    await passwords.getByRole('button', { name: hide }).first().waitFor();
+    expect(await passwords.getByRole('button', { name: /password/i }).count()).toBe(0);
+
+    await routerPush(t.page, '/about/1', 'forward', 'push');
+    await t.page.locator('#about-page').waitFor();
+    await t.page.locator('#about-page').getByRole('button', { name: back }).waitFor();
+    expect(await t.page.getByRole('button', { name: 'back', exact: true }).count()).toBe(0);
   });
 
   it('does not react to a rounded button without an action', async () => {

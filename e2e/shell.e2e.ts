@@ -63,6 +63,41 @@ describe('home shell', () => {
     expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
   });
 
+  it('shows a toast above the bottom bar, whose tabs stay usable; at the bottom without one', async () => {
+    const page = await openShell(t);
+    const box = (selector: string) =>
+      page.evaluate((selector) => {
+        const [host, part] = selector.split(' >> ');
+        let el = document.querySelector(host!);
+        if (part !== undefined) el = el!.shadowRoot!.querySelector(part);
+        const r = el!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }, selector);
+    await page
+      .locator('#home-screen ion-header')
+      .getByRole('button', { name: 'Notifications' })
+      .click();
+    const toast = page.locator('ion-toast', { hasText: 'Please, login to proceed' });
+    await toast.waitFor();
+    const bar = await box('#home-screen [role=tablist]');
+    await expect
+      .poll(async () => (await box('ion-toast >> .toast-wrapper')).bottom)
+      .toBeLessThanOrEqual(bar.top);
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.getByRole('tab', { name: 'Categories', selected: true }).waitFor();
+    expect(await toast.count()).toBe(1);
+    await toast.waitFor({ state: 'detached' });
+
+    // A page without the bar shows the toast at the bottom of the screen.
+    await routerPush(page, '/about/1', 'forward', 'push');
+    await page.locator('#about-page').getByRole('button', { name: 'Notifications' }).click();
+    await toast.waitFor();
+    const height = page.viewportSize()!.height;
+    await expect
+      .poll(async () => (await box('ion-toast >> .toast-wrapper')).bottom)
+      .toBeGreaterThan(height - 80);
+  });
+
   it('mounts a tab page anew each time its tab is shown, and not on a tap of the shown tab', async () => {
     const page = await openShell(t);
     const mark = () =>

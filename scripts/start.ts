@@ -45,8 +45,10 @@ async function main(): Promise<void> {
     testControls: false,
     publicUrl: publicShopUrl,
   });
-  // Vite hands VITE_* variables of the environment to the app.
+  // Vite hands VITE_* variables of the environment to the app. The share links name the
+  // shop's address too, so they follow its port.
   process.env.VITE_BASE_URL = publicShopUrl;
+  process.env.VITE_DYNAMIC_LINK_DOMAIN = new URL('link', publicShopUrl).toString();
   const vite = await createServer({
     server: { host: '127.0.0.1', port, strictPort: true },
     plugins: [serveShop(shop.url)],

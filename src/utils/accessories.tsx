@@ -17,6 +17,7 @@ import { defaultOpener, isOpenableAddress } from '../platform/opener';
 import type { Opener } from '../platform/opener';
 import { AppConfig } from './app_config';
 import { notificationBadgeText } from './badge_text';
+import { controlName } from './control_names';
 import { RoutePaths, aboutPath } from './routes';
 import styles from './accessories.module.css';
 
@@ -51,6 +52,15 @@ const toastClasses: Record<ToastType, string | undefined> = {
   Error: styles.toastError,
 };
 
+/** The id of the home shell's bottom bar, which toasts sit above while it is shown. */
+export const toastAnchorId = 'home-bottom-bar';
+
+/** The bottom bar when it is on screen (not under a pushed page). */
+function shownBottomBar(): HTMLElement | undefined {
+  const bar = document.getElementById(toastAnchorId);
+  return bar !== null && bar.getClientRects().length > 0 ? bar : undefined;
+}
+
 let toastCode: Promise<typeof IonicComponents> | null = null;
 
 /**
@@ -78,6 +88,7 @@ async function presentIonicToast({ message, type, length }: ToastRequest): Promi
     message,
     duration: toastDurations[length],
     position: 'bottom',
+    positionAnchor: shownBottomBar(),
     cssClass: [styles.toast, toastClasses[type]].filter((c) => c !== undefined),
   });
   await toast.present();
@@ -161,7 +172,13 @@ export function CustomAppBar({
       <IonToolbar className={styles.toolbar}>
         {/* Shown only over an earlier page. */}
         <IonButtons slot="start">
-          <IonBackButton className={styles.back} text="" />
+          {/* Ionic reads the name once: a new language draws a new button. */}
+          <IonBackButton
+            key={localeName}
+            className={styles.back}
+            text=""
+            aria-label={controlName('back', localeName)}
+          />
         </IonButtons>
         <IonTitle className={styles.title}>
           <span className={styles.titleRow}>
@@ -171,17 +188,25 @@ export function CustomAppBar({
         </IonTitle>
         <IonButtons slot="end">
           {isSearch ? (
-            <IonButton aria-label={s.searchHere} onClick={() => router.push(RoutePaths.search)}>
+            <IonButton
+              className={styles.action}
+              aria-label={s.searchHere}
+              onClick={() => router.push(RoutePaths.search)}
+            >
               <img className={styles.searchIcon} src={asset('assets/search.svg')} alt="" />
             </IonButton>
           ) : null}
           {isInfo ? (
-            <IonButton aria-label={s.aboutApp} onClick={() => router.push(aboutPath(1))}>
+            <IonButton
+              className={styles.action}
+              aria-label={s.aboutApp}
+              onClick={() => router.push(aboutPath(1))}
+            >
               <img className={styles.actionImage} src={asset('assets/info.png')} alt="" />
             </IonButton>
           ) : null}
           {isNotification ? (
-            <IonButton aria-label={s.notifications} onClick={onBell}>
+            <IonButton className={styles.action} aria-label={s.notifications} onClick={onBell}>
               <span className={styles.bell}>
                 <img className={styles.actionImage} src={asset('assets/notification.png')} alt="" />
                 {badge !== null ? (

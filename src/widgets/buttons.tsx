@@ -7,7 +7,7 @@ export interface CustomizedActiveButtonProps {
   color: string;
   /** Label colour; white when not given. */
   textColor?: string | null;
-  /** The action; without one the button is disabled and drawn light grey. */
+  /** The action; without one the button is disabled, light grey, its label in `textColor`. */
   onPressed?: (() => void) | null;
   label: string;
 }
@@ -24,6 +24,7 @@ export function CustomizedActiveButton({
   const style = {
     '--app-button-fill': color,
     '--app-button-text': textColor ?? '#ffffff',
+    '--app-button-disabled-text': textColor ?? 'rgba(0, 0, 0, 0.38)',
   } as CSSProperties;
   return (
     <IonButton

@@ -1,7 +1,9 @@
-import { IonInput, IonInputPasswordToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
 import type { KeyboardEvent, RefObject } from 'react';
 import { useState } from 'react';
-import { useS } from '../generated/l10n';
+import { useLocaleName, useS } from '../generated/l10n';
+import { controlName } from '../utils/control_names';
 import styles from './password_input_text.module.css';
 
 /** The key the keyboard shows for the field's action. */
@@ -32,7 +34,9 @@ export function PasswordInputText({
   errorText,
 }: PasswordInputTextProps) {
   const s = useS();
+  const localeName = useLocaleName();
   const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
 
   const onKeyDown = async (ev: KeyboardEvent<HTMLElement>) => {
     if (ev.key !== 'Enter') return;
@@ -53,7 +57,7 @@ export function PasswordInputText({
     <IonInput
       ref={inputRef}
       className={classes}
-      type="password"
+      type={shown ? 'text' : 'password'}
       value={value}
       label={label ?? s.password}
       labelPlacement="floating"
@@ -64,7 +68,20 @@ export function PasswordInputText({
       onIonBlur={() => setFocused(false)}
       onKeyDown={(ev) => void onKeyDown(ev)}
     >
-      <IonInputPasswordToggle slot="end" className={styles.toggle} />
+      {/* The eye, named in the app's language (Ionic's own toggle names it in English). */}
+      <IonButton
+        slot="end"
+        className={styles.toggle}
+        fill="clear"
+        shape="round"
+        aria-label={controlName(shown ? 'hidePassword' : 'showPassword', localeName)}
+        aria-pressed={shown}
+        // Keeps the focus in the field.
+        onPointerDown={(ev) => ev.preventDefault()}
+        onClick={() => setShown((v) => !v)}
+      >
+        <IonIcon slot="icon-only" icon={shown ? eyeOff : eye} aria-hidden="true" />
+      </IonButton>
     </IonInput>
   );
 }

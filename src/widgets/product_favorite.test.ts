@@ -45,55 +45,48 @@ describe('favourite toggle', () => {
     expect(product.favorite).toBe(true);
   });
 
-  it('drops taps while the request of the same product is pending', async () => {
+  it('sends every tap while an earlier one is pending, each with the mark it set', async () => {
     const product: FavoriteHolder = { id: 102, favorite: true };
-    const other: FavoriteHolder = { id: 103, favorite: false };
-    const answer = deferred();
+    const first = deferred();
     const sent: Array<[number, number]> = [];
     const send = (favorite: number, id: number) => {
       sent.push([favorite, id]);
-      return id === 102 ? answer.promise : Promise.resolve();
+      return sent.length === 1 ? first.promise : Promise.resolve();
     };
-    const first = toggleFavorite(
-      product,
-      () => undefined,
-      () => undefined,
-      send,
-    );
-    expect(
-      await toggleFavorite(
-        product,
-        () => undefined,
-        () => undefined,
-        send,
-      ),
-    ).toBe('dropped');
-    expect(
-      await toggleFavorite(
-        other,
-        () => undefined,
-        () => undefined,
-        send,
-      ),
-    ).toBe('sent');
-    answer.resolve();
-    expect(await first).toBe('sent');
+    const pressed = quietToggle(product, send);
+    expect(product.favorite).toBe(false);
+    expect(await quietToggle(product, send)).toBe('sent');
+    expect(product.favorite).toBe(true);
+    first.resolve();
+    expect(await pressed).toBe('sent');
     expect(sent).toEqual([
       [0, 102],
-      [1, 103],
+      [1, 102],
     ]);
-    expect(product.favorite).toBe(false);
-    // Once answered, the next tap goes out.
-    expect(
-      await toggleFavorite(
-        product,
-        () => undefined,
-        () => undefined,
-        send,
-      ),
-    ).toBe('sent');
     expect(product.favorite).toBe(true);
   });
+
+  it.each([
+    // Which of two quick taps fail, and the mark left (it starts unmarked).
+    [[false, true], true],
+    [[true, false], true],
+    [[true, true], false],
+  ])(
+    'flips back once per failure of two quick taps (failing %j leaves %j)',
+    async (fails, left) => {
+      const product: FavoriteHolder = { id: 105, favorite: false };
+      const answers = [deferred(), deferred()];
+      let call = 0;
+      const send = () => answers[call++]!.promise;
+      const taps = [quietToggle(product, send), quietToggle(product, send)];
+      expect(product.favorite).toBe(false);
+      answers.forEach((answer, i) =>
+        fails[i] ? answer.reject(new Error('offline')) : answer.resolve(),
+      );
+      await Promise.all(taps);
+      expect(product.favorite).toBe(left);
+    },
+  );
 
   it('puts the confirmed mark back when the request fails', async () => {
     const product: FavoriteHolder = { id: 104, favorite: null };

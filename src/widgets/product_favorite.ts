@@ -1,6 +1,6 @@
-// The favourite mark of a product, shared by the product card and the product page. Taps are
-// serialised per product: while its request is pending, further taps are dropped, and a
-// failure puts back the mark the server last confirmed.
+// The favourite mark of a product, shared by the product card and the product page. Every tap
+// flips the mark and sends its own request, also while an earlier one is pending; each failure
+// flips the mark back once.
 import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { S } from '../generated/l10n';
 import { AppToast, ToastType } from '../utils/accessories';
@@ -21,7 +21,8 @@ export const sendFavorite: SendFavorite = (favorite, productId) =>
 
 export type FavoriteOutcome = 'sent' | 'failed' | 'dropped';
 
-const pending = new Set<number>();
+/** The requests pending per product. */
+const pending = new Map<number, number>();
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -37,12 +38,12 @@ function subscribe(listener: () => void): () => void {
 
 /** Whether a favourite request of the product is pending. */
 export function isFavoritePending(productId: number | null): boolean {
-  return productId !== null && pending.has(productId);
+  return productId !== null && (pending.get(productId) ?? 0) > 0;
 }
 
 /**
- * Flips the mark at once (`changed` redraws), sends it and, when the request fails, puts the
- * earlier mark back and calls `failed`. A tap while the product's request is pending is dropped.
+ * Flips the mark at once (`changed` redraws) and sends it; when the request fails, flips the
+ * mark once more and calls `failed`. Only a product without an id is dropped.
  */
 export async function toggleFavorite(
   product: FavoriteHolder,
@@ -51,29 +52,31 @@ export async function toggleFavorite(
   send: SendFavorite = sendFavorite,
 ): Promise<FavoriteOutcome> {
   const id = product.id;
-  if (id === null || pending.has(id)) return 'dropped';
-  const before = product.favorite === true;
-  product.favorite = !before;
-  pending.add(id);
+  if (id === null) return 'dropped';
+  const marked = product.favorite !== true;
+  product.favorite = marked;
+  pending.set(id, (pending.get(id) ?? 0) + 1);
   notify();
   changed();
   try {
-    await send(before ? 0 : 1, id);
+    await send(marked ? 1 : 0, id);
     return 'sent';
   } catch {
-    product.favorite = before;
+    product.favorite = product.favorite !== true;
     changed();
     failed();
     return 'failed';
   } finally {
-    pending.delete(id);
+    const left = (pending.get(id) ?? 1) - 1;
+    if (left > 0) pending.set(id, left);
+    else pending.delete(id);
     notify();
   }
 }
 
 export interface Favorite {
   favorite: boolean;
-  /** A request of this product is pending: taps are dropped. */
+  /** A request of this product is pending. */
   pending: boolean;
   /** A guest gets the login toast; a signed-in user flips the mark. */
   onTap: () => void;

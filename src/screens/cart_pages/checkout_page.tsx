@@ -9,6 +9,7 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { CartListResponse } from '../../api_client/model';
 import { useLocaleName } from '../../generated/l10n';
@@ -251,12 +252,18 @@ function OrderForm({ model }: { model: CheckoutPageModel }) {
 /** Where a signed-in buyer turns the server cart into an order. */
 export function CheckoutPage() {
   const model = useCheckoutPage();
-  const { s } = model;
+  const { s, failedChecks } = model;
+  const form = useRef<HTMLFormElement>(null);
+  // A failed check shows the first invalid field, which may lie far above the button.
+  useEffect(() => {
+    if (failedChecks === 0) return;
+    form.current?.querySelector('.ion-invalid')?.scrollIntoView({ block: 'center' });
+  }, [failedChecks]);
   return (
     <IonPage id="checkout-page">
       <CustomAppBar title={s.checkout} isSearch />
       <IonContent className={styles.content}>
-        <form className={styles.page} onSubmit={(e) => e.preventDefault()} noValidate>
+        <form ref={form} className={styles.page} onSubmit={(e) => e.preventDefault()} noValidate>
           <section className={styles.card}>
             <div className={styles.codRow}>
               <img

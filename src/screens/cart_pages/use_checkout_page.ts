@@ -110,6 +110,8 @@ export function useCheckoutPage(
   const [shownPhoneError, setShownPhoneError] = useState<string | null>(null);
   const [addressError, setAddressError] = useState<string | null>(null);
   const [locationError, setLocationError] = useState<string | null>(null);
+  // Counts the checks that found invalid fields, so the view can bring the first one into view.
+  const [failedChecks, setFailedChecks] = useState(0);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -266,6 +268,7 @@ export function useCheckoutPage(
     const cardInvalid = errors !== null && Object.values(errors).some((e) => e !== null);
     if (phoneMessage !== null || cardInvalid) {
       setAutoValidate(true);
+      setFailedChecks((n) => n + 1);
       return;
     }
     const paymentCard = new PaymentCard();
@@ -351,6 +354,7 @@ export function useCheckoutPage(
     card,
     editCard,
     cardErrors: shownCardErrors,
+    failedChecks,
     fields: {
       name: shownName,
       mobile: shownMobile,

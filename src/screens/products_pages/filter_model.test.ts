@@ -7,7 +7,6 @@ import {
   FilterDynamicTextField,
   FilterModel,
   FilterRadioButtonField,
-  priceDigits,
 } from './filter_model';
 import { productsListQuery } from '../../api_client/api/view_api';
 import { encodeQueryComponent } from '../../api_client/api_client';
@@ -191,19 +190,5 @@ describe('the filter sheet rules', () => {
     m.priceTo = '3';
     m.resetValues();
     expect([m.priceTo, m.listDynamicFields, m.listDynamicCheckBoxes]).toEqual([null, null, null]);
-  });
-
-  it.each([
-    ['120', '120'],
-    ['12.5', '125'],
-    ['-3', '3'],
-    ['1e3', '13'],
-    [' 4 ', '4'],
-    ['١٢٣', '123'],
-    ['۴۵', '45'],
-    ['abc', ''],
-    ['', ''],
-  ])('a price field typed %j keeps %j', (typed, kept) => {
-    expect(priceDigits(typed)).toBe(kept);
   });
 });

@@ -10,16 +10,6 @@ export const sortEntries: ReadonlyArray<{ value: string; label: string | null }>
   { value: '2', label: 'Pricing' },
 ];
 
-/**
- * What a price field keeps of its text: the digits, Arabic-Indic ones written as 0-9, so the
- * bound is always a whole number or blank (no bound).
- */
-export function priceDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
-    .replace(/[^0-9]/g, '');
-}
-
 /** One filter field of the category, whatever its type. */
 export class FilterDynamicField {
   /** The field's id on the server. */

@@ -70,6 +70,7 @@ export function BuildRatingSection({
       <input
         className={styles.comment}
         type="text"
+        dir="auto"
         value={comment}
         placeholder={s.writeCommentHere}
         aria-label={s.writeCommentHere}

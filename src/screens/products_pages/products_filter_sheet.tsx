@@ -7,8 +7,9 @@ import { useId, useReducer, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { useLocaleName, useS } from '../../generated/l10n';
 import { CustomizedActiveButton } from '../../widgets/buttons';
-import { priceDigits, sortEntries } from './filter_model';
+import { sortEntries } from './filter_model';
 import type { FilterCheckBoxField, FilterModel, FilterRadioButtonField } from './filter_model';
+import { priceBoundOf, priceFieldEdit } from './price_field';
 import styles from './products_filter_sheet.module.css';
 
 export interface ProductsFilterSheetProps {
@@ -42,14 +43,16 @@ export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterShe
   const boxes = filterModel.listDynamicCheckBoxes ?? [];
   const priceClass = `${styles.price} ${english ? styles.alignLeft : styles.alignRight}`;
 
+  // An edit the field can't send is refused whole: the field keeps its text.
   const onPrice = (which: 'from' | 'to', typed: string) => {
-    const digits = priceDigits(typed);
     if (which === 'from') {
-      setPriceFrom(digits);
-      filterModel.setPrices(digits, filterModel.priceTo);
+      const text = priceFieldEdit(priceFrom, typed);
+      setPriceFrom(text);
+      filterModel.setPrices(priceBoundOf(text), filterModel.priceTo);
     } else {
-      setPriceTo(digits);
-      filterModel.setPrices(filterModel.priceFrom, digits);
+      const text = priceFieldEdit(priceTo, typed);
+      setPriceTo(text);
+      filterModel.setPrices(filterModel.priceFrom, priceBoundOf(text));
     }
   };
 

@@ -12,7 +12,7 @@ import styles from './profile_pages.module.css';
 /** One favourite product; it takes no taps. */
 export function BuildFavoriteListItem({ item }: { item: FavoriteListDatum }) {
   return (
-    <article className={`${styles.card} ${styles.productRow}`}>
+    <article className={`${styles.card} ${styles.favoriteCard} ${styles.productRow}`}>
       <NetworkImage className={styles.smallPicture} src={thumbnailUrl(item.image, 400, 0)} />
       <div className={styles.productText}>
         <span className={styles.twoLines}>{item.title}</span>

@@ -69,22 +69,25 @@ export function ProductRow({ item }: { item: MyOrdersItem }) {
 /** One order: its progress, its details, a cancellation reason, its products. */
 export function OrderCard({ order }: { order: MyOrdersDatum }) {
   const s = useS();
-  const rows: Array<[string, string | null, boolean]> = [
-    [s.orderNumber, order.uuid, false],
-    [s.date, order.since, true],
-    [s.address, order.address, true],
-    [s.notes, order.notes ?? '', true],
-    [s.total, order.priceText, true],
+  // [label, value, in Roboto, written by people]
+  const rows: Array<[string, string | null, boolean, boolean]> = [
+    [s.orderNumber, order.uuid, false, false],
+    [s.date, order.since, true, false],
+    [s.address, order.address, true, true],
+    [s.notes, order.notes ?? '', true, true],
+    [s.total, order.priceText, true, false],
   ];
   return (
     <article className={styles.card} aria-label={`${s.orderNumber} ${order.uuid ?? ''}`}>
       <StatusRow status={order.status} />
       <table className={styles.details}>
         <tbody>
-          {rows.map(([label, value, roboto]) => (
+          {rows.map(([label, value, roboto, written]) => (
             <tr key={label}>
               <th scope="row">{label}</th>
-              <td className={roboto ? styles.roboto : undefined}>{value}</td>
+              <td className={roboto ? styles.roboto : undefined} dir={written ? 'auto' : undefined}>
+                {value}
+              </td>
             </tr>
           ))}
         </tbody>
@@ -92,7 +95,7 @@ export function OrderCard({ order }: { order: MyOrdersDatum }) {
       {order.comment !== '' ? (
         <p className={styles.cancelReason}>
           {'  '}
-          {s.resoneOfCancel} : {order.comment}
+          {s.resoneOfCancel} : <bdi>{order.comment}</bdi>
         </p>
       ) : null}
       <div className={styles.items}>

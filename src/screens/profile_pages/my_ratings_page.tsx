@@ -25,8 +25,11 @@ function BuildReviewsCard({
     <div className={styles.reviewRow}>
       <NetworkImage className={styles.avatar} src={thumbnailUrl(image, 400, 0)} />
       <div className={styles.reviewText}>
-        <span className={styles.reviewName}>{name}</span>
-        <span>{comment}</span>
+        {/* Written by people: each text takes its direction from its own letters. */}
+        <span className={styles.reviewName} dir="auto">
+          {name}
+        </span>
+        <span dir="auto">{comment}</span>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import {
   IonSelectOption,
   useIonRouter,
 } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { RoutePaths, aboutPath } from '../../utils/routes';
 import type { DropDownEntry } from './settings_entries';
@@ -81,8 +82,35 @@ interface ChoiceProps {
   optionClass?: string;
 }
 
+/**
+ * Calls `pick` with the entry tapped in the open drop-down when it is `selected`: Ionic fires no
+ * change for it, and choosing it applies it again.
+ */
+function useRepick(open: boolean, selected: string | undefined, pick: (value: string) => void) {
+  const latest = useRef({ selected, pick });
+  useEffect(() => {
+    latest.current = { selected, pick };
+  }, [selected, pick]);
+  useEffect(() => {
+    if (!open) return;
+    const onTap = (event: Event) => {
+      const radio = event
+        .composedPath()
+        .find((el): el is HTMLIonRadioElement => el instanceof Element && el.matches('ion-radio'));
+      const chosen: unknown = radio?.value;
+      if (typeof chosen === 'string' && chosen === latest.current.selected)
+        latest.current.pick(chosen);
+    };
+    // Captured before the tap closes the drop-down.
+    document.addEventListener('click', onTap, true);
+    return () => document.removeEventListener('click', onTap, true);
+  }, [open]);
+}
+
 /** A card with an icon, a text and a drop-down. */
 function Choice({ iconName, label, entries, value, onChange, optionClass }: ChoiceProps) {
+  const [open, setOpen] = useState(false);
+  useRepick(open, value, onChange);
   return (
     <div className={styles.card}>
       <IonItem lines="none" className={styles.item}>
@@ -94,6 +122,8 @@ function Choice({ iconName, label, entries, value, onChange, optionClass }: Choi
           interfaceOptions={{ cssClass: optionClass }}
           justify="space-between"
           value={value ?? null}
+          onClick={() => setOpen(true)}
+          onIonDismiss={() => setOpen(false)}
           onIonChange={(event) => {
             const chosen: unknown = event.detail.value;
             if (typeof chosen === 'string') onChange(chosen);

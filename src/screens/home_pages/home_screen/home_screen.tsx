@@ -3,7 +3,7 @@ import { Suspense, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { S } from '../../../generated/l10n';
-import { CustomAppBar } from '../../../utils/accessories';
+import { CustomAppBar, toastAnchorId } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import { cartBadgeText } from '../../../utils/badge_text';
 import { useCartBlocHandle, useCartCount } from '../../../utils/cart_hooks';
@@ -118,7 +118,7 @@ function ShellContent() {
           </LoadBoundary>
         </StackContext.Provider>
       </div>
-      <nav className={styles.bottomBar} role="tablist">
+      <nav id={toastAnchorId} className={styles.bottomBar} role="tablist">
         {tabs.map((tab, i) => {
           const selected = i === currentIndex;
           const label = tab.title(s);
