@@ -26,7 +26,8 @@ const loadRoutes = loadOnce(() => import('./utils/routes'));
 // import of it then finds it loaded.
 const loadHome = loadOnce(() => import('./screens/home_pages/home_screen/home_screen'));
 
-let rootLocaleSetter: ((languageCode: string) => void) | null = null;
+/** While the root is shown, `ZelvoraApp.setLocale` switches the interface. */
+let rootShown = false;
 
 let markLocaleTried: () => void = () => undefined;
 /** Settles once the first language of the run has loaded, or failed to. */
@@ -56,7 +57,7 @@ function useDocumentLocale(): void {
 function useStartLocale(): void {
   useEffect(() => {
     let live = true;
-    rootLocaleSetter = applyLanguage;
+    rootShown = true;
     const deviceTag = platform.device.get().localeTag();
     SharedPreference.loadLangFromSharedPref()
       .catch(() => null) // an unreadable value counts as none
@@ -65,7 +66,7 @@ function useStartLocale(): void {
       });
     return () => {
       live = false;
-      if (rootLocaleSetter === applyLanguage) rootLocaleSetter = null;
+      rootShown = false;
     };
   }, []);
 }
@@ -170,6 +171,6 @@ ZelvoraApp.defaultLanguage = defaultLanguage;
  * choice as `language` in every case, without waiting.
  */
 ZelvoraApp.setLocale = (languageCode: string): void => {
-  rootLocaleSetter?.(languageCode);
+  if (rootShown) applyLanguage(languageCode);
   void SharedPreference.saveLangToSharedPref(languageCode).catch(() => undefined);
 };

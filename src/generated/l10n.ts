@@ -695,6 +695,11 @@ export function useLocaleName(): string | null {
   return useSyncExternalStore(subscribeLocale, currentLocaleName, currentLocaleName);
 }
 
+/** The two-letter code of the language in force ("ar", "en", "tr"), undefined before the first load. */
+export function useLanguage(): string | undefined {
+  return useLocaleName()?.slice(0, 2).toLowerCase();
+}
+
 /** The writing direction of the language in force. */
 export function useLocaleDirection(): TextDirection {
   return textDirection(useLocaleName());

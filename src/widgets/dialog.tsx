@@ -6,7 +6,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { FormEvent, KeyboardEvent, MouseEvent } from 'react';
-import { S, useLocaleName, useS } from '../generated/l10n';
+import { S, useLanguage, useS } from '../generated/l10n';
 import { AppColors } from '../themes/app_colors';
 import { AppConfig } from '../utils/app_config';
 import { appViewApi } from '../utils/app_view_api';
@@ -216,7 +216,7 @@ export interface ReportDialogProps {
  */
 export function ReportDialog({ productId, onClose, api = appViewApi }: ReportDialogProps) {
   const s = useS();
-  const language = useLocaleName()?.slice(0, 2).toLowerCase();
+  const language = useLanguage();
   const english = language === 'en';
   const types = useReportTypes(api);
   const [selectedReportType, setSelectedReportType] = useState(0);

@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import type { MouseEvent } from 'react';
-import { useLocaleName, useS } from '../generated/l10n';
+import { useLanguage, useS } from '../generated/l10n';
 import { useCartEntryCount } from '../utils/cart_hooks';
 import { productDetailsPath } from '../utils/routes';
 import { thumbnailUrl } from '../utils/thumbnail';
@@ -52,7 +52,7 @@ export function BuildProduct({
 }: BuildProductProps) {
   const s = useS();
   const router = useIonRouter();
-  const rtl = useLocaleName()?.slice(0, 2) === 'ar';
+  const rtl = useLanguage() === 'ar';
   // Redrawn when this product's count changes; the mark needs a count above 0.
   const inCart = useCartEntryCount(product.id ?? '') > 0;
   const onSale = isOnSale(product.sale);

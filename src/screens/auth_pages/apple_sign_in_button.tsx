@@ -1,4 +1,4 @@
-import { useLocaleName } from '../../generated/l10n';
+import { useLanguage } from '../../generated/l10n';
 import styles from './auth_pages.module.css';
 
 // The title of the system's own button, as Apple gives it for each language.
@@ -10,7 +10,7 @@ const titles: Record<string, string> = {
 
 /** Apple's sign-in button: white logo and title on black, rounded like the other buttons. */
 export function AppleSignInButton({ onPressed }: { onPressed: () => void }) {
-  const language = useLocaleName()?.slice(0, 2).toLowerCase() ?? 'en';
+  const language = useLanguage() ?? 'en';
   return (
     <button type="button" className={styles.appleButton} onClick={onPressed}>
       <img src={`${import.meta.env.BASE_URL}assets/apple_logo.svg`} alt="" />

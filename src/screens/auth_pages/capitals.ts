@@ -1,7 +1,7 @@
-import { useLocaleName } from '../../generated/l10n';
+import { useLanguage } from '../../generated/l10n';
 
 /** Writes texts in capitals by the rules of the language in force (Turkish "i" to "İ"). */
 export function useCapitals(): (text: string) => string {
-  const language = useLocaleName()?.slice(0, 2) ?? undefined;
+  const language = useLanguage();
   return (text) => text.toLocaleUpperCase(language);
 }

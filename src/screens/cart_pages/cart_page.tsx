@@ -11,7 +11,7 @@ import {
 import { close } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
-import { useLocaleName } from '../../generated/l10n';
+import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
@@ -64,7 +64,7 @@ function CountText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
 }
 
 function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
-  const arabic = useLocaleName()?.slice(0, 2) === 'ar';
+  const arabic = useLanguage() === 'ar';
   return (
     <div className={styles.countBox}>
       {/* "-", count, "+" from left to right in every language. */}

@@ -12,7 +12,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { CartListResponse } from '../../api_client/model';
-import { useLocaleName } from '../../generated/l10n';
+import { useLanguage } from '../../generated/l10n';
 import { CustomAppBar, NoDataWidget } from '../../utils/accessories';
 import type { TextValue } from '../../utils/CardUtil';
 import { LoadView } from '../../widgets/load_view';
@@ -80,7 +80,7 @@ function CardField({
 function CardSection({ model }: { model: CheckoutPageModel }) {
   const { s } = model;
   // Expiry and security code: left in English, right in the other languages.
-  const side = useLocaleName()?.slice(0, 2) === 'en' ? styles.alignLeft : styles.alignRight;
+  const side = useLanguage() === 'en' ? styles.alignLeft : styles.alignRight;
   return (
     <section className={styles.card} aria-label={s.paymentByCredit}>
       <p className={styles.sectionTitle}>

@@ -17,7 +17,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { ProductDetailsResponse } from '../../api_client/model/product/product_details_response';
-import { lookupMessage, useLocaleName, useS } from '../../generated/l10n';
+import { lookupMessage, useLanguage, useS } from '../../generated/l10n';
 import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { RoutePaths, galleryPath } from '../../utils/routes';
@@ -177,7 +177,7 @@ function PageActions({
   productId: number;
 }) {
   const s = useS();
-  const language = useLocaleName()?.slice(0, 2);
+  const language = useLanguage();
   const arabic = language === 'ar';
   const { linkLoading, share, whatsapp } = useShareActions(productId);
   const [reportOpen, setReportOpen] = useState(false);
@@ -263,7 +263,7 @@ function ProductView({
   productId: number;
 }) {
   const s = useS();
-  const language = useLocaleName()?.slice(0, 2) ?? new AppConfig().appLanguage;
+  const language = useLanguage() ?? new AppConfig().appLanguage;
   const offsets = useMemo(() => scrollOffsets(), []);
   const columns = useColumns();
   const lowerShown = useAfterFirstFrame();

@@ -5,7 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useId, useReducer, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
-import { useLocaleName, useS } from '../../generated/l10n';
+import { useLanguage, useS } from '../../generated/l10n';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { sortEntries } from './filter_model';
 import type { FilterCheckBoxField, FilterModel, FilterRadioButtonField } from './filter_model';
@@ -32,7 +32,7 @@ function shownValues(values: ReadonlyArray<string | null>): string[] {
 /** The product filter: prices, the category's fields and the sort. Every change goes into the model. */
 export function ProductsFilterSheet({ filterModel, onSubmit }: ProductsFilterSheetProps) {
   const s = useS();
-  const english = useLocaleName()?.slice(0, 2).toLowerCase() === 'en';
+  const english = useLanguage() === 'en';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [priceFrom, setPriceFrom] = useState(filterModel.priceFrom ?? '');
   const [priceTo, setPriceTo] = useState(filterModel.priceTo ?? '');

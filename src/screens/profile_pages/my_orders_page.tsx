@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { MyOrdersDatum, MyOrdersItem } from '../../api_client';
-import { useLocaleName, useS } from '../../generated/l10n';
+import { useLanguage, useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
 import { CustomAppBar } from '../../utils/accessories';
 import { productDetailsPath } from '../../utils/routes';
@@ -18,7 +18,7 @@ const assetBase = import.meta.env.BASE_URL;
 /** The three steps of an order and their labels. */
 export function StatusRow({ status }: { status: string | null }) {
   const s = useS();
-  const language = useLocaleName()?.slice(0, 2).toLowerCase();
+  const language = useLanguage();
   const progress = orderProgress(status);
   const [first, second, third] = progress.labelColors;
   return (

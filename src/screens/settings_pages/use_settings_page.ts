@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { S, setAppLocale, useLocaleName, useS } from '../../generated/l10n';
+import { S, useLocaleName, useS } from '../../generated/l10n';
 import { platform } from '../../platform';
 import type { Platform } from '../../platform/device/device_service';
 import { openWebSite } from '../../utils/accessories';
-import { AppApiClient } from '../../utils/app_api_client';
 import { AppConfig } from '../../utils/app_config';
+import { changeAppLanguage } from '../../utils/app_language';
 import { SharedPreference } from '../../utils/shared_preference';
 import { ProgressDialog } from '../../widgets/dialog';
-import { ZelvoraApp } from '../../zelvora_app';
 import {
   currencyEntries,
   initialCurrency,
@@ -80,13 +79,7 @@ export function useSettingsPage({
     dialog?.setMessage(S.of().changingLanguage);
     dialog?.show();
     setSelected((current) => ({ ...current, language: code }));
-    AppApiClient.setLang(code);
-    appConfig.setAppLanguage(code).catch(ignore);
-    ZelvoraApp.setLocale(code);
-    // The root asked for this load; the same request answers when it is done.
-    void setAppLocale(code)
-      .catch(ignore)
-      .finally(() => dialog?.hide());
+    void changeAppLanguage(code).finally(() => dialog?.hide());
   }, []);
 
   const changeCurrency = useCallback((slug: string) => {
