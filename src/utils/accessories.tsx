@@ -16,7 +16,7 @@ import { defaultOpener, isOpenableAddress } from '../platform/opener';
 import type { Opener } from '../platform/opener';
 import { AppConfig } from './app_config';
 import { notificationBadgeText } from './badge_text';
-import { RoutePaths, aboutPath } from './routes';
+import { RoutePaths, aboutPath, pushFresh } from './routes';
 import styles from './accessories.module.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -154,7 +154,7 @@ export function CustomAppBar({
         </IonTitle>
         <IonButtons slot="end">
           {isSearch ? (
-            <IonButton aria-label={s.searchHere} onClick={() => router.push(RoutePaths.search)}>
+            <IonButton aria-label={s.searchHere} onClick={() => pushFresh(router, RoutePaths.search)}>
               <img className={styles.searchIcon} src={asset('assets/search.svg')} alt="" />
             </IonButton>
           ) : null}

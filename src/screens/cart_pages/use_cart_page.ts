@@ -9,7 +9,7 @@ import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { useCartBloc } from '../../utils/cart_hooks';
-import { RoutePaths } from '../../utils/routes';
+import { RoutePaths, pushFresh } from '../../utils/routes';
 import { useLoad } from '../../utils/use_load';
 import { visibleRows } from './cart_rows';
 import type { CartRow } from './cart_rows';
@@ -105,7 +105,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     [cartBloc],
   );
   const checkout = () => {
-    if (new AppConfig().isLoggedIn === true) router.push(RoutePaths.checkout);
+    if (new AppConfig().isLoggedIn === true) pushFresh(router, RoutePaths.checkout);
     else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
   };
 
