@@ -1,10 +1,11 @@
-// Pages that open anew at every push.
+// Pages that open anew at every push, and the shell left alone after a sign-in.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openShell, requestTo, routerPush } from './app_start';
 import { searchQueries } from './browsing_support';
 import { useE2E } from './harness';
 import type { E2E } from './harness';
+import type { SocialProvider } from '../src/platform/social_login/social_sign_in_service';
 
 const phone = 'Novara Lite Smartphone';
 
@@ -148,6 +149,115 @@ describe('search opens anew', () => {
         await page.goBack();
         await page.locator('#search-page').last().waitFor({ state: 'hidden' });
       }
+    },
+  );
+});
+
+describe('a sign-in leaves the shell alone', () => {
+  const t = useE2E();
+  beforeEach(() => t.shop.reset());
+
+  const login = (page: Page) => page.locator('#login-page:not(.ion-page-hidden)').last();
+  const field = (page: Page, label: string) =>
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel(label, {
+      exact: true,
+    });
+
+  async function byEmail(page: Page): Promise<void> {
+    await field(page, 'Email').fill('demo@zelvora.test');
+    await field(page, 'Password').fill('demo12345');
+    await login(page).getByRole('button', { name: 'LOGIN', exact: true }).click();
+  }
+
+  async function bySignUp(page: Page): Promise<void> {
+    await login(page)
+      .getByRole('button', { name: /CREATE/ })
+      .click();
+    await page.locator('#signup-page').waitFor();
+    await field(page, 'Email').fill(`new${Date.now()}@zelvora.test`);
+    await field(page, 'Name').fill('Ada Lovelace');
+    await field(page, 'Password').fill('secret123');
+    await field(page, 'Confirm Password').fill('secret123');
+    await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
+  }
+
+  const social =
+    (provider: SocialProvider, button: string, credential: string) => async (page: Page) => {
+      await page.evaluate(
+        ([provider, credential]) =>
+          globalThis.__ZELVORA_TEST__?.controls?.setNextSignIn(provider, {
+            kind: 'success',
+            credential,
+          }),
+        [provider, credential] as const,
+      );
+      await login(page).getByRole('button', { name: button }).click();
+    };
+
+  const ways: Array<[string, (page: Page) => Promise<void>]> = [
+    ['e-mail', byEmail],
+    ['sign-up', bySignUp],
+    ['Google', social('google', 'Login by Google account', 'demo-google-token')],
+    ['Facebook', social('facebook', 'Login by Facebook account', 'demo-facebook-token')],
+    ['Apple', social('apple', 'Sign in with Apple', 'demo-apple-code')],
+  ];
+
+  /** Profile, "Forget Password?", SEND: the fresh login page over the first one. */
+  async function afterReset(page: Page): Promise<void> {
+    await login(page).getByRole('button', { name: 'Forget Password?' }).click();
+    await page.locator('#forget-password-page').waitFor();
+    await field(page, 'Email').fill('demo@zelvora.test');
+    await page.getByRole('button', { name: 'SEND' }).click();
+    await expect.poll(() => page.locator('ion-router-outlet > #login-page').count()).toBe(2);
+    await page.locator('#forget-password-page').waitFor({ state: 'detached' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+  }
+
+  it.each(
+    ways.flatMap(([name, signIn]) => [
+      [name, false, signIn] as const,
+      [`${name} after a password reset`, true, signIn] as const,
+    ]),
+  )(
+    'by %s: no back arrow on any tab, before or after logout, and no way back',
+    async (_name, reset, signIn) => {
+      const page = await openShell(t, { language: 'en' });
+      // The Apple button shows on iOS only; the others show there too.
+      await page.evaluate(() => globalThis.__ZELVORA_TEST__?.controls?.setPlatform('ios'));
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.locator('#profile-page').getByRole('button', { name: 'Login' }).click();
+      await login(page).waitFor();
+      if (reset) await afterReset(page);
+
+      await signIn(page);
+      await page.locator('#login-page, #signup-page').first().waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+      await t.shop.waitForRequest(requestTo('GET', '/api/report-type'));
+
+      const backArrows = async () => {
+        const shown: string[] = [];
+        for (const tab of await page.getByRole('tab').all()) {
+          await tab.click();
+          if (await page.locator('#home-screen ion-back-button').isVisible()) {
+            shown.push((await tab.getAttribute('aria-label')) ?? '');
+          }
+        }
+        return shown;
+      };
+      expect(await backArrows()).toEqual([]);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.locator('#profile-page').getByRole('button', { name: 'Logout' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+      await page.locator('#profile-page').getByRole('button', { name: 'Login' }).waitFor();
+      expect(await backArrows()).toEqual([]);
+
+      // The browser's back does not return to an account page.
+      await page.goBack();
+      expect(new URL(page.url()).pathname).not.toMatch(/^\/(login|signup|forget-password)/);
+      expect(await page.locator('#login-page, #signup-page, #forget-password-page').count()).toBe(
+        0,
+      );
     },
   );
 });

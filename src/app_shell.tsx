@@ -2,7 +2,7 @@
 // the route table, the cart handed to every screen, and the test builds' router handle.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Route, matchPath, useParams } from 'react-router-dom';
 import { initInjections } from './injections';
@@ -13,6 +13,7 @@ import { testHooks } from './testing/test_hooks';
 import { isTestBuild } from './utils/build_settings';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
+import { useOpenAsOnlyPage } from './utils/only_page';
 import { RoutePaths, lazyPage, pageArgs, routeTable } from './utils/routes';
 import type { PageRoute } from './utils/routes';
 
@@ -103,20 +104,10 @@ function IonicPage({ id, children }: PageFrameProps) {
   return <IonPage id={id}>{children}</IonPage>;
 }
 
-/** The first screens opened by the router: Ionic pages, replaced through the router. */
+/** The page host on the router: first screens as Ionic pages; a page opened alone drops the rest. */
 function RouterPageHost({ children }: { children: ReactNode }) {
-  const router = useIonRouter();
-  const latest = useRef(router);
-  useEffect(() => {
-    latest.current = router;
-  });
-  const host = useMemo<PageHost>(
-    () => ({
-      Page: IonicPage,
-      replaceAll: (path) => latest.current.push(path, 'root', 'replace'),
-    }),
-    [],
-  );
+  const openAlone = useOpenAsOnlyPage(useIonRouter());
+  const host = useMemo<PageHost>(() => ({ Page: IonicPage, replaceAll: openAlone }), [openAlone]);
   return <PageHostContext.Provider value={host}>{children}</PageHostContext.Provider>;
 }
 
