@@ -1,5 +1,5 @@
 // Pages that open anew at every push, and the shell left alone after a sign-in.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openShell, requestTo, routerPush } from './app_start';
 import { searchQueries } from './browsing_support';
@@ -158,14 +158,11 @@ describe('a sign-in leaves the shell alone', () => {
   beforeEach(() => t.shop.reset());
 
   const login = (page: Page) => page.locator('#login-page:not(.ion-page-hidden)').last();
-  const field = (page: Page, label: string) =>
-    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByLabel(label, {
-      exact: true,
-    });
+  const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 
   async function byEmail(page: Page): Promise<void> {
-    await field(page, 'Email').fill('demo@zelvora.test');
-    await field(page, 'Password').fill('demo12345');
+    await field(login(page), 'Email').fill('demo@zelvora.test');
+    await field(login(page), 'Password').fill('demo12345');
     await login(page).getByRole('button', { name: 'LOGIN', exact: true }).click();
   }
 
@@ -173,11 +170,11 @@ describe('a sign-in leaves the shell alone', () => {
     await login(page)
       .getByRole('button', { name: /CREATE/ })
       .click();
-    await page.locator('#signup-page').waitFor();
-    await field(page, 'Email').fill(`new${Date.now()}@zelvora.test`);
-    await field(page, 'Name').fill('Ada Lovelace');
-    await field(page, 'Password').fill('secret123');
-    await field(page, 'Confirm Password').fill('secret123');
+    const signUp = page.locator('#signup-page');
+    await field(signUp, 'Email').fill(`new${Date.now()}@zelvora.test`);
+    await field(signUp, 'Name').fill('Ada Lovelace');
+    await field(signUp, 'Password').fill('secret123');
+    await field(signUp, 'Confirm Password').fill('secret123');
     await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
   }
 
@@ -205,8 +202,7 @@ describe('a sign-in leaves the shell alone', () => {
   /** Profile, "Forget Password?", SEND: the fresh login page over the first one. */
   async function afterReset(page: Page): Promise<void> {
     await login(page).getByRole('button', { name: 'Forget Password?' }).click();
-    await page.locator('#forget-password-page').waitFor();
-    await field(page, 'Email').fill('demo@zelvora.test');
+    await field(page.locator('#forget-password-page'), 'Email').fill('demo@zelvora.test');
     await page.getByRole('button', { name: 'SEND' }).click();
     await expect.poll(() => page.locator('ion-router-outlet > #login-page').count()).toBe(2);
     await page.locator('#forget-password-page').waitFor({ state: 'detached' });
