@@ -64,7 +64,7 @@ describe('search', () => {
     await results(page).first().getByRole('button').click();
     await page.waitForURL(/\/product\/\d+$/);
     await page.goBack();
-    await page.waitForURL(/\/search$/);
+    await page.waitForURL(/\/search\/\d+$/);
     expect(await field(page).inputValue()).toBe('laptop');
     expect(await results(page).allTextContents()).toEqual(titles);
     expect(await searchQueries(t)).toEqual(['q=laptop']);

@@ -192,7 +192,7 @@ describe('checkout', () => {
     await page.getByText('Sending...').waitFor();
     await control(page, 'pressBack');
     await page.getByText('Sending...').waitFor();
-    expect(page.url()).toMatch(/\/checkout$/);
+    expect(page.url()).toMatch(/\/checkout\/\d+$/);
     await page.getByText('Process succeed').waitFor();
     expect(await orderPosts()).toHaveLength(1);
   });
@@ -279,7 +279,7 @@ describe('checkout', () => {
       await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
       await payAtBank(page);
       await page.getByText('Card declined').waitFor();
-      await expect.poll(() => page.url()).toMatch(/\/checkout$/);
+      await expect.poll(() => page.url()).toMatch(/\/checkout\/\d+$/);
       await page.locator('#web-view-page').waitFor({ state: 'detached' });
       expect((await cartAnswer()).items.map((i) => i.id).sort()).toEqual([73, 9].sort());
       await control(page, 'pressBack');
@@ -295,7 +295,7 @@ describe('checkout', () => {
       await frame(page).getByRole('button', { name: 'Pay now' }).click();
       await frame(page).getByLabel('Verification code sent by SMS').waitFor();
       await control(page, 'pressBack');
-      await expect.poll(() => page.url()).toMatch(/\/checkout$/);
+      await expect.poll(() => page.url()).toMatch(/\/checkout\/\d+$/);
       await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).waitFor();
       expect((await cartAnswer()).items).toHaveLength(2);
     });

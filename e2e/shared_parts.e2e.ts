@@ -188,7 +188,7 @@ describe('shared screen parts', () => {
       await t.freshPage();
       await openGallery(t.page, t.openApp);
       await t.page.getByRole('button', { name: 'Search here' }).click();
-      await t.page.waitForURL((url) => url.pathname === '/search');
+      await t.page.waitForURL((url) => /^\/search\/\d+$/.test(url.pathname));
       await t.openApp(gallery);
       await t.page.getByRole('button', { name: 'About App' }).click();
       await t.page.waitForURL((url) => url.pathname === '/about/1');

@@ -14,6 +14,7 @@ import { isTestBuild } from './utils/build_settings';
 import { preloadToast } from './utils/accessories';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
+import { useOpenAsOnlyPage } from './utils/only_page';
 import { RoutePaths, lazyPage, pageArgs, routeTable } from './utils/routes';
 import type { PageRoute } from './utils/routes';
 import { chunksLoaded } from './utils/until_loaded';
@@ -111,20 +112,10 @@ function IonicPage({ id, children }: PageFrameProps) {
   return <IonPage id={id}>{children}</IonPage>;
 }
 
-/** The first screens opened by the router: Ionic pages, replaced through the router. */
+/** The page host on the router: first screens as Ionic pages; a page opened alone drops the rest. */
 function RouterPageHost({ children }: { children: ReactNode }) {
-  const router = useIonRouter();
-  const latest = useRef(router);
-  useEffect(() => {
-    latest.current = router;
-  });
-  const host = useMemo<PageHost>(
-    () => ({
-      Page: IonicPage,
-      replaceAll: (path) => latest.current.push(path, 'root', 'replace'),
-    }),
-    [],
-  );
+  const openAlone = useOpenAsOnlyPage(useIonRouter());
+  const host = useMemo<PageHost>(() => ({ Page: IonicPage, replaceAll: openAlone }), [openAlone]);
   return <PageHostContext.Provider value={host}>{children}</PageHostContext.Provider>;
 }
 

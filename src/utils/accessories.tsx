@@ -18,7 +18,7 @@ import type { Opener } from '../platform/opener';
 import { AppConfig } from './app_config';
 import { notificationBadgeText } from './badge_text';
 import { controlName } from './control_names';
-import { RoutePaths, aboutPath } from './routes';
+import { RoutePaths, aboutPath, pushFresh } from './routes';
 import styles from './accessories.module.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -191,7 +191,7 @@ export function CustomAppBar({
             <IonButton
               className={styles.action}
               aria-label={s.searchHere}
-              onClick={() => router.push(RoutePaths.search)}
+              onClick={() => pushFresh(router, RoutePaths.search)}
             >
               <img className={styles.searchIcon} src={asset('assets/search.svg')} alt="" />
             </IonButton>

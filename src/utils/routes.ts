@@ -4,7 +4,9 @@
 // left.
 //
 // Adding a page: write the page, add its path to `RoutePaths`, a path builder when it takes
-// arguments, and one `route(...)` row below.
+// arguments, and one `route(...)` row below. A page opened anew at every push (the router
+// would show the page already open at its address again) gets a second row at
+// "<path>/:again" and is pushed with `pushFresh`.
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Params } from 'react-router-dom';
@@ -24,6 +26,8 @@ export const RoutePaths = {
   home: '/home',
   intro: '/intro',
   search: '/search',
+  /** A search page of its own, apart from any search page already open. */
+  searchAgain: '/search/:again',
   notifications: '/notifications',
   productDetails: '/product/:productId',
   gallery: '/gallery/:argsKey?',
@@ -31,6 +35,8 @@ export const RoutePaths = {
   subCategories: '/categories/:categoryId/:argsKey?',
   about: '/about/:pageId',
   checkout: '/checkout',
+  /** A checkout page of its own, apart from any checkout page already open. */
+  checkoutAgain: '/checkout/:again',
   payment: '/payment/:argsKey?',
   favorites: '/favorites',
   myOrders: '/orders',
@@ -71,11 +77,37 @@ export function productDetailsPath(productId: number): string {
   return `/product/${encodeURIComponent(String(productId))}`;
 }
 
-let logins = 0;
+/** Pages opened anew at every push; the router keeps a page per address. */
+export type FreshPagePath =
+  | typeof RoutePaths.login
+  | typeof RoutePaths.search
+  | typeof RoutePaths.checkout;
+
+let freshPages = 0;
+
+/** An address of the page at `path` that the router keeps apart from any such page open. */
+export function freshPath(path: FreshPagePath): string {
+  return `${path}/${++freshPages}`;
+}
 
 /** A login page that the router keeps apart from any login page already open. */
 export function freshLoginPath(): string {
-  return `/login/${++logins}`;
+  return freshPath(RoutePaths.login);
+}
+
+/**
+ * Pushes a new page at `path`. A push while such a page is the current one is dropped: the
+ * address changes at the first tap, so a double tap pushes once.
+ */
+export function pushFresh(router: { push(path: string): void }, path: FreshPagePath): void {
+  const current = currentPath();
+  if (current === path || current.startsWith(`${path}/`)) return;
+  router.push(freshPath(path));
+}
+
+/** The app's path of the browser's current address. */
+export function currentPath(): string {
+  return window.location.pathname.slice(import.meta.env.BASE_URL.length - 1);
 }
 
 export function aboutPath(pageId: number): string {
@@ -229,6 +261,7 @@ export const routeTable: readonly PageRoute[] = [
   route(RoutePaths.home, page.HomeScreen, () => ({ index: 0 })),
   route(RoutePaths.intro, page.IntroPages, none),
   route(RoutePaths.search, page.CustomSearchDelegate, none),
+  route(RoutePaths.searchAgain, page.CustomSearchDelegate, none),
   route(RoutePaths.notifications, page.NotificationListPage, none),
   route(RoutePaths.productDetails, page.ProductDetailsPage, (p) => ({
     productId: idParam(p.productId),
@@ -254,6 +287,7 @@ export const routeTable: readonly PageRoute[] = [
   }),
   route(RoutePaths.about, page.AboutPage, (p) => ({ pageId: idParam(p.pageId) })),
   route(RoutePaths.checkout, page.CheckoutPage, none),
+  route(RoutePaths.checkoutAgain, page.CheckoutPage, none),
   route(
     RoutePaths.payment,
     page.WebViewPage,

@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useS } from '../generated/l10n';
-import { RoutePaths } from './routes';
+import { RoutePaths, pushFresh } from './routes';
 import styles from './search_bar.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
@@ -10,7 +10,7 @@ export function SearchBar() {
   const s = useS();
   const router = useIonRouter();
   return (
-    <div className={styles.barRow} onClick={() => router.push(RoutePaths.search)}>
+    <div className={styles.barRow} onClick={() => pushFresh(router, RoutePaths.search)}>
       <button type="button" className={styles.bar} aria-label={s.searchHere}>
         <img className={styles.barIcon} src={`${assetBase}assets/search.svg`} alt="" />
         <span className={styles.hint}>{s.searchHere}</span>

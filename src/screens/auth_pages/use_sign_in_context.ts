@@ -1,14 +1,14 @@
-import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { usePageHost } from '../../page_host';
 import type { SignInContext } from '../../utils/social_media_auth';
 import { ProgressDialog } from '../../widgets/dialog';
 
 /**
- * The sign-in context of an account page: the router, and whether the page still wants an
- * answer (shown, with its progress dialog up).
+ * The sign-in context of an account page: the home shell opens as the only page, and the
+ * page wants an answer while shown with its progress dialog up.
  */
 export function useSignInContext(): SignInContext {
-  const router = useIonRouter();
+  const host = usePageHost();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -16,5 +16,5 @@ export function useSignInContext(): SignInContext {
       shown.current = false;
     };
   }, []);
-  return { router, isCurrent: () => shown.current && ProgressDialog.isShowing };
+  return { navigate: host.replaceAll, isCurrent: () => shown.current && ProgressDialog.isShowing };
 }

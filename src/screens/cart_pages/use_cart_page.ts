@@ -9,7 +9,7 @@ import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { useCartBloc } from '../../utils/cart_hooks';
-import { RoutePaths } from '../../utils/routes';
+import { RoutePaths, pushFresh } from '../../utils/routes';
 import { loading } from '../../utils/load_state';
 import type { LoadState } from '../../utils/load_state';
 import { useLoad } from '../../utils/use_load';
@@ -118,7 +118,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   );
   const checkout = () => {
     if (cartBloc.uploading) return;
-    if (new AppConfig().isLoggedIn === true) router.push(RoutePaths.checkout);
+    if (new AppConfig().isLoggedIn === true) pushFresh(router, RoutePaths.checkout);
     else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
   };
 
