@@ -468,21 +468,24 @@ describe('account pages', () => {
           '<div class="ion-page"><h1>Session expired</h1></div>',
       );
       await html.getByText('Session expired').waitFor();
-      // The card's title and the grey below the card are what a tap there reaches.
-      const title = (await about.locator('article > h2').boundingBox())!;
-      const card = (await about.locator('article').boundingBox())!;
-      const hits = await page.evaluate(
-        (points) =>
-          points.map(([x, y]) => {
-            const hit = document.elementFromPoint(x!, y!);
-            return hit?.closest('article > div') ? 'server html' : hit?.tagName;
-          }),
-        [
-          [title.x + title.width / 2, title.y + title.height / 2],
-          [card.x + card.width / 2, Math.min(card.y + card.height + 40, 830)],
-        ],
-      );
-      expect(hits).toEqual(['H2', 'ION-CONTENT']);
+      // The card's title and the grey below the card are what a tap there reaches, once the
+      // page's entering transition has ended.
+      const hits = async () => {
+        const title = (await about.locator('article > h2').boundingBox())!;
+        const card = (await about.locator('article').boundingBox())!;
+        return page.evaluate(
+          (points) =>
+            points.map(([x, y]) => {
+              const hit = document.elementFromPoint(x!, y!);
+              return hit?.closest('article > div') ? 'server html' : hit?.tagName;
+            }),
+          [
+            [title.x + title.width / 2, title.y + title.height / 2],
+            [card.x + card.width / 2, Math.min(card.y + card.height + 40, 830)],
+          ],
+        );
+      };
+      await expect.poll(hits).toEqual(['H2', 'ION-CONTENT']);
       expect(await html.locator('[class], [id]').count()).toBe(0);
     });
 
