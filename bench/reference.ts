@@ -8,7 +8,7 @@
 // paint, the largest contentful paint, and the time the text was first in the page.
 //
 // BENCH_PEER=<tar.gz> the reference build (default: ../shared/peer/ beside the repository);
-// BENCH_BASELINE=<commit> adds a build of that commit; BENCH_ROUNDS=<n> rounds of 5 starts.
+// BENCH_BASELINE=<commit>[,<commit>...] adds builds of those commits; BENCH_ROUNDS=<n> rounds of 5 starts.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
@@ -22,7 +22,7 @@ import { REPO_ROOT } from '../e2e/harness/paths';
 import { serveStatic } from '../e2e/harness/static_server';
 import type { Benchmark } from './benchmark';
 
-const baselineCommit = process.env.BENCH_BASELINE;
+const baselineCommits = (process.env.BENCH_BASELINE ?? '').split(',').filter(Boolean);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const startsPerRound = 5;
 const cpuSlowdown = 4;
@@ -227,9 +227,7 @@ const benchmark: Benchmark = {
         close: peer.close,
       });
       const ours: { label: string; commit: string | null }[] = [
-        ...(baselineCommit
-          ? [{ label: `baseline ${baselineCommit}`, commit: baselineCommit }]
-          : []),
+        ...baselineCommits.map((commit) => ({ label: commit, commit })),
         { label: 'this tree', commit: null },
       ];
       for (const [i, { label, commit }] of ours.entries()) {
