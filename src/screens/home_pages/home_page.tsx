@@ -12,7 +12,7 @@ import { useLoad } from '../../utils/use_load';
 import { LoadView } from '../../widgets/load_view';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from '../products_pages/filter_model';
-import { getHomeData } from './home_page_data';
+import { takeHomeData } from './home_page_data';
 import { initialRowCards, rowCardsToBuild } from './home_page_slides';
 import styles from './home_page.module.css';
 
@@ -99,7 +99,7 @@ export function FeaturedCategoryGridSection({ category }: { category: HomePageCa
 /** The home tab: search, slides, recent and featured products, featured categories. */
 export function HomePage() {
   const s = useS();
-  const { state, reload } = useLoad(getHomeData, [], () => false);
+  const { state, reload } = useLoad(takeHomeData, [], () => false);
   // The carousel's code loads beside the home request.
   useEffect(() => {
     void loadCarousel();
