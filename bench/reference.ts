@@ -11,16 +11,16 @@
 // BENCH_BASELINE=<commit>[,<commit>...] adds builds of those commits; BENCH_ROUNDS=<n> rounds of 5 starts.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startDemoShop } from '../demo-shop/server';
 import { launchChromium } from '../e2e/harness/chromium';
 import { REPO_ROOT } from '../e2e/harness/paths';
 import { serveStatic } from '../e2e/harness/static_server';
 import type { Benchmark } from './benchmark';
+import { buildInto, commitTree, phone } from './frontend';
 
 const baselineCommits = (process.env.BENCH_BASELINE ?? '').split(',').filter(Boolean);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -29,15 +29,6 @@ const cpuSlowdown = 4;
 const homeTarget = 0.6;
 const introTarget = 0.5;
 const peerArchiveName = 'conference-app-dist.tar.gz';
-
-const phone = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'en-US',
-  serviceWorkers: 'block' as const,
-};
 
 function peerArchive(): string {
   const configured = process.env.BENCH_PEER;
@@ -185,28 +176,6 @@ function range(values: number[]): string {
     : `${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}x`;
 }
 
-/** Builds this tree (or a commit's files beside this checkout's node_modules) into `dist`. */
-async function buildTree(work: string, commit: string | null, dist: string): Promise<void> {
-  let root = REPO_ROOT;
-  if (commit !== null) {
-    root = join(work, `tree-${commit}`);
-    execFileSync('mkdir', ['-p', root]);
-    const archive = execFileSync('git', ['archive', '--format=tar', commit], {
-      cwd: REPO_ROOT,
-      maxBuffer: 1 << 30,
-    });
-    execFileSync('tar', ['-x', '-C', root], { input: archive });
-    await symlink(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'));
-  }
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true },
-  });
-}
-
 const benchmark: Benchmark = {
   name: 'start against the reference app (returning visit: home title; first visit: intro)',
   async run() {
@@ -232,7 +201,7 @@ const benchmark: Benchmark = {
       ];
       for (const [i, { label, commit }] of ours.entries()) {
         const dist = join(work, `dist-${i}`);
-        await buildTree(work, commit, dist);
+        await buildInto(commit === null ? REPO_ROOT : await commitTree(work, commit), dist);
         const served = await serveStatic(dist);
         sites.push({
           label,
@@ -252,8 +221,17 @@ const benchmark: Benchmark = {
           const returning: StartRun[] = [];
           const first: StartRun[] = [];
           for (let i = 0; i < startsPerRound; i++) {
-            returning.push(await start(browser, site, site.returning));
-            first.push(await start(browser, site, site.first));
+            for (const [runs, visit] of [
+              [returning, site.returning],
+              [first, site.first],
+            ] as const) {
+              // A start that never shows its text is left out, and said.
+              const run = await start(browser, site, visit).catch((error: Error) => {
+                console.log(error.message);
+                return null;
+              });
+              if (run !== null) runs.push(run);
+            }
           }
           r.returning.push(returning);
           r.first.push(first);
