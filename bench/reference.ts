@@ -126,7 +126,7 @@ async function start(browser: Browser, site: Site, visit: Visit): Promise<StartR
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(site.url, { waitUntil: 'commit' });
-    const deadline = Date.now() + 60_000;
+    const deadline = Date.now() + 20_000;
     let shown: number | null = null;
     while (shown === null) {
       if (Date.now() > deadline) throw new Error(`${site.label}: the text never showed`);
