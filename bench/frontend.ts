@@ -28,7 +28,7 @@ const frameBudgetMs = 16.7;
 const startRatioTarget = 0.6;
 const firstLoadTarget = 150 * 1024;
 
-const phone = {
+export const phone = {
   viewport: { width: 390, height: 844 },
   isMobile: true,
   hasTouch: true,
@@ -65,7 +65,7 @@ interface Site {
   close(): Promise<void>;
 }
 
-async function buildInto(root: string, dist: string): Promise<void> {
+export async function buildInto(root: string, dist: string): Promise<void> {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -75,11 +75,11 @@ async function buildInto(root: string, dist: string): Promise<void> {
   });
 }
 
-/** The baseline's files from git, beside this checkout's node_modules. */
-async function baselineTree(work: string): Promise<string> {
-  const tree = join(work, 'baseline');
+/** A commit's files from git, beside this checkout's node_modules. */
+export async function commitTree(work: string, commit: string): Promise<string> {
+  const tree = join(work, `tree-${commit}`);
   execFileSync('mkdir', ['-p', tree]);
-  const archive = execFileSync('git', ['archive', '--format=tar', baselineCommit], {
+  const archive = execFileSync('git', ['archive', '--format=tar', commit], {
     cwd: REPO_ROOT,
     maxBuffer: 1 << 30,
   });
@@ -434,7 +434,7 @@ const benchmark: Benchmark = {
     try {
       process.env.VITE_BASE_URL = shop.url;
       const builds = [
-        { label: `baseline ${baselineCommit}`, root: await baselineTree(work) },
+        { label: `baseline ${baselineCommit}`, root: await commitTree(work, baselineCommit) },
         { label: 'this tree', root: REPO_ROOT },
       ];
       for (const [i, { label, root }] of builds.entries()) {

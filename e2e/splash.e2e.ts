@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { maskSecret } from '../demo-shop/test_client';
 import { useE2E } from './harness';
-import { header, openShell, preparePage, requestsTo, storedValue, requestTo } from './app_start';
+import {
+  header,
+  openShell,
+  pathOf,
+  preparePage,
+  requestsTo,
+  storedValue,
+  requestTo,
+} from './app_start';
 
 const sessionNotValid = 'Session not valid, please login again!';
 
@@ -36,6 +44,20 @@ describe('start-up', () => {
     await t.openApp('/');
     await shellAlone(page);
     expect(await page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
+  });
+
+  it('asks for the home page once, after the token test, with the token and the language', async () => {
+    const token = await t.shop.login();
+    await t.shop.clearRequests();
+    const page = await openShell(t, { 'user-token': token, language: 'en' });
+    await page.locator('#home-page').getByText('Recent Products').waitFor();
+    const homes = await requestsTo(t, 'GET', '/api/home');
+    expect(homes).toHaveLength(1);
+    expect(header(homes[0]!, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
+    expect(header(homes[0]!, 'Accept-Language')).toBe('en');
+    const paths = (await t.shop.requests()).map(pathOf);
+    expect(paths.indexOf('/api/cart')).toBeGreaterThan(-1);
+    expect(paths.indexOf('/api/cart')).toBeLessThan(paths.indexOf('/api/home'));
   });
 
   it('signs in with a valid stored token and loads the report types', async () => {

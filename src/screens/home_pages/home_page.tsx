@@ -12,12 +12,13 @@ import { useLoad } from '../../utils/use_load';
 import { LoadView } from '../../widgets/load_view';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from '../products_pages/filter_model';
-import { getHomeData } from './home_page_data';
+import { takeHomeData } from './home_page_data';
 import { initialRowCards, rowCardsToBuild } from './home_page_slides';
 import styles from './home_page.module.css';
 
-const loadCarousel = () => import('./home_page_carousel');
-const HomeCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.HomeCarousel })));
+const HomeCarousel = lazy(() =>
+  import('./home_page_carousel').then((m) => ({ default: m.HomeCarousel })),
+);
 
 /** A "View all" link: the products list of a category, or of the whole shop. */
 function ViewAll({ categoryId, title }: { categoryId: number | null; title: string | null }) {
@@ -96,14 +97,32 @@ export function FeaturedCategoryGridSection({ category }: { category: HomePageCa
   );
 }
 
+/**
+ * True from a task after the first paint once `ready` holds: what waits for it is built after
+ * the first rows are on screen.
+ */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** The home tab: search, slides, recent and featured products, featured categories. */
 export function HomePage() {
   const s = useS();
-  const { state, reload } = useLoad(getHomeData, [], () => false);
-  // The carousel's code loads beside the home request.
-  useEffect(() => {
-    void loadCarousel();
-  }, []);
+  const { state, reload } = useLoad(takeHomeData, [], () => false);
+  // The carousel and the category grids come after the product rows.
+  const rest = useAfterFirstPaint(state.kind === 'ready');
   return (
     <IonPage id="home-page">
       <IonContent className={styles.content}>
@@ -113,16 +132,20 @@ export function HomePage() {
               <div className={styles.searchRow}>
                 <SearchBar />
               </div>
-              {home.slides.length > 0 ? (
+              {home.slides.length === 0 ? null : rest ? (
                 <Suspense fallback={<div className={styles.carouselSpace} />}>
                   <HomeCarousel slides={home.slides} />
                 </Suspense>
-              ) : null}
+              ) : (
+                <div className={styles.carouselSpace} />
+              )}
               <BuildProductsSlider products={home.recentProducts} title={s.recentProducts} />
               <BuildProductsSlider products={home.featuredProducts} title={s.featuredProducts} />
-              {home.featuredCategories.map((category, i) => (
-                <FeaturedCategoryGridSection key={i} category={category} />
-              ))}
+              {rest
+                ? home.featuredCategories.map((category, i) => (
+                    <FeaturedCategoryGridSection key={i} category={category} />
+                  ))
+                : null}
             </div>
           )}
         </LoadView>

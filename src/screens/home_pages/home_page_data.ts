@@ -15,3 +15,19 @@ export async function getHomeData(
   config.payments = response.payments;
   return response;
 }
+
+let early: Promise<HomePageResponse> | null = null;
+
+/** Sends the home request before the home page mounts; the page's next load takes its answer. */
+export function requestHomeEarly(api?: () => Pick<ViewApi, 'getHomePage'>): void {
+  early = getHomeData(api);
+  // Read by the page; a failure shows there.
+  early.catch(() => undefined);
+}
+
+/** The home answer: the early request's, once, else a new request. */
+export function takeHomeData(api?: () => Pick<ViewApi, 'getHomePage'>): Promise<HomePageResponse> {
+  const answer = early ?? getHomeData(api);
+  early = null;
+  return answer;
+}

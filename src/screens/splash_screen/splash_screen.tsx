@@ -9,7 +9,7 @@ const brand = 'Zelvora';
 
 /** The start check, in a chunk of its own: the REST client loads while the splash shows. */
 function runStartCheck(): Promise<string> {
-  return untilLoaded(() => import('./token_check')).then((m) => m.performTokenSideCheck());
+  return untilLoaded(() => import('./token_check')).then((m) => m.runStartCheck());
 }
 
 /** The first page: logo and hopping dots while the start check runs. */

@@ -9,6 +9,7 @@ import { fallbackLanguage } from '../../platform/device/device_language';
 import { AppConfig } from '../../utils/app_config';
 import { RoutePaths } from '../../utils/routes';
 import { SharedPreference } from '../../utils/shared_preference';
+import { requestHomeEarly } from '../home_pages/home_page_data';
 import { untilLoaded } from '../../utils/until_loaded';
 
 /**
@@ -99,4 +100,11 @@ export async function performTokenSideCheck(): Promise<string> {
 
   await Promise.all([firstVisit, currency]);
   return config.isFirstVisit === true ? RoutePaths.intro : RoutePaths.home;
+}
+
+/** The start check; on the way to the home page, the page's request goes out at once. */
+export async function runStartCheck(): Promise<string> {
+  const next = await performTokenSideCheck();
+  if (next === RoutePaths.home) requestHomeEarly();
+  return next;
 }
