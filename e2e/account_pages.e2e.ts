@@ -185,6 +185,43 @@ describe('account pages', () => {
       expect(await shown.getByText(titles[1]!).count()).toBe(0);
     });
 
+    it('keeps the list of a new visit when the visit before fails late', async () => {
+      const page = await signedIn();
+      const profile = await profileTab(page);
+      // The first visit's answer waits until the page has been opened again.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = () => {};
+      const firstAsked = new Promise<void>((resolve) => (asked = resolve));
+      let first = true;
+      await page.route(/\/api\/me\/favorites/, async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        asked();
+        await held;
+        await route.fulfill({ status: 500, json: { message: 'late' } });
+      });
+      await profile.getByRole('button', { name: 'Wishlist' }).click();
+      await firstAsked;
+      await page.locator('#favorite-list-page ion-back-button').click();
+      await page.locator('#favorite-list-page').waitFor({ state: 'hidden' });
+      await profile.getByRole('button', { name: 'Wishlist' }).click();
+      const shown = page.locator('ion-router-outlet > #favorite-list-page:not(.ion-page-hidden)');
+      await shown.locator('article').first().waitFor();
+
+      const late = page.waitForResponse(
+        (r) => r.url().includes('/api/me/favorites') && r.status() === 500,
+      );
+      release();
+      await (await late).finished();
+      // Two frames after the late answer: time for it to be drawn, were it kept.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await shown.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+      expect(await shown.locator('article').count()).toBe(3);
+    });
+
     it('shows the empty view for an empty wish list', async () => {
       for (const id of ['2', '27', '53']) {
         await t.shop.call('POST', '/api/me/favorite', {
