@@ -1,20 +1,17 @@
 // The answer of `AuthenticationApi.loginViaFacebook`, a shorter user record.
 import { anyField, expectObject, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 import { SignInUser, signInUserFields } from './sign_in_user';
 
 export class FacebookLoginResponse extends SignInUser {
-  images: string | null;
-  locationStr: string | null;
-  image: string | null;
-  location: unknown;
+  images: string | null = null;
+  locationStr: string | null = null;
+  image: string | null = null;
+  location: unknown = null;
 
   constructor(init: ModelInit<FacebookLoginResponse>) {
     super(init);
-    this.images = init.images ?? null;
-    this.locationStr = init.locationStr ?? null;
-    this.image = init.image ?? null;
-    this.location = init.location ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): FacebookLoginResponse {

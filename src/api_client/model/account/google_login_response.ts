@@ -1,61 +1,38 @@
 // The answer of `AuthenticationApi.loginViaGoogle` and `loginViaApple`, the user record of the
 // signed-in account.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 import { SignInUser, signInUserFields } from './sign_in_user';
 
 export class GoogleLoginResponse extends SignInUser {
-  uuid: unknown;
-  emailVerifiedAt: unknown;
-  locationId: unknown;
-  mobile: unknown;
-  description: unknown;
-  address: unknown;
-  website: unknown;
-  employeeName: unknown;
-  jobTitle: unknown;
-  employeeEmail: unknown;
-  bankName: unknown;
-  bankAccountNo: unknown;
-  ibanUsd: unknown;
-  ibanEur: unknown;
-  ibanTry: unknown;
-  categoryId: unknown;
-  fcmToken: unknown;
-  fcmTokenApp: string | null;
-  featured: number | null;
-  images: string | null;
-  files: unknown;
-  locationStr: string | null;
-  image: string | null;
-  location: unknown;
+  uuid: unknown = null;
+  emailVerifiedAt: unknown = null;
+  locationId: unknown = null;
+  mobile: unknown = null;
+  description: unknown = null;
+  address: unknown = null;
+  website: unknown = null;
+  employeeName: unknown = null;
+  jobTitle: unknown = null;
+  employeeEmail: unknown = null;
+  bankName: unknown = null;
+  bankAccountNo: unknown = null;
+  ibanUsd: unknown = null;
+  ibanEur: unknown = null;
+  ibanTry: unknown = null;
+  categoryId: unknown = null;
+  fcmToken: unknown = null;
+  fcmTokenApp: string | null = null;
+  featured: number | null = null;
+  images: string | null = null;
+  files: unknown = null;
+  locationStr: string | null = null;
+  image: string | null = null;
+  location: unknown = null;
 
   constructor(init: ModelInit<GoogleLoginResponse>) {
     super(init);
-    this.uuid = init.uuid ?? null;
-    this.emailVerifiedAt = init.emailVerifiedAt ?? null;
-    this.locationId = init.locationId ?? null;
-    this.mobile = init.mobile ?? null;
-    this.description = init.description ?? null;
-    this.address = init.address ?? null;
-    this.website = init.website ?? null;
-    this.employeeName = init.employeeName ?? null;
-    this.jobTitle = init.jobTitle ?? null;
-    this.employeeEmail = init.employeeEmail ?? null;
-    this.bankName = init.bankName ?? null;
-    this.bankAccountNo = init.bankAccountNo ?? null;
-    this.ibanUsd = init.ibanUsd ?? null;
-    this.ibanEur = init.ibanEur ?? null;
-    this.ibanTry = init.ibanTry ?? null;
-    this.categoryId = init.categoryId ?? null;
-    this.fcmToken = init.fcmToken ?? null;
-    this.fcmTokenApp = init.fcmTokenApp ?? null;
-    this.featured = init.featured ?? null;
-    this.images = init.images ?? null;
-    this.files = init.files ?? null;
-    this.locationStr = init.locationStr ?? null;
-    this.image = init.image ?? null;
-    this.location = init.location ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): GoogleLoginResponse {

@@ -1,32 +1,25 @@
 // The user record that every sign-in answer carries: sign-up, Google and Apple, Facebook.
 import { field, intField, type JsonDateTime, readDateTime, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** The keys shared by the sign-in answers, with the shop's token. */
 export class SignInUser {
-  id: number | null;
-  sorting: number | null;
-  slug: string | null;
-  name: string | null;
-  email: string | null;
-  role: string | null;
-  status: number | null;
+  id: number | null = null;
+  sorting: number | null = null;
+  slug: string | null = null;
+  name: string | null = null;
+  email: string | null = null;
+  role: string | null = null;
+  status: number | null = null;
   createdAt: JsonDateTime;
   updatedAt: JsonDateTime;
   /** The bearer token. */
-  token: string | null;
+  token: string | null = null;
 
   constructor(init: ModelInit<SignInUser>) {
-    this.id = init.id ?? null;
-    this.sorting = init.sorting ?? null;
-    this.slug = init.slug ?? null;
-    this.name = init.name ?? null;
-    this.email = init.email ?? null;
-    this.role = init.role ?? null;
-    this.status = init.status ?? null;
+    assignInit(this, init);
     this.createdAt = init.createdAt;
     this.updatedAt = init.updatedAt;
-    this.token = init.token ?? null;
   }
 }
 
