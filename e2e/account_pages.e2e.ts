@@ -442,27 +442,28 @@ describe('account pages', () => {
     });
 
     it('draws nothing of its HTML over the rest of the page', async () => {
-      const { page, about, html } = await aboutPageWith(
+      const { about, html } = await aboutPageWith(
         '<p id="note" class="note">Read on</p>' +
           '<a class="ion-page" href="https://shop.example/over">over</a>' +
           '<div class="ion-page"><h1>Session expired</h1></div>',
       );
       await html.getByText('Session expired').waitFor();
-      // The card's title and the grey below the card are what a tap there reaches.
-      const title = (await about.locator('article > h2').boundingBox())!;
-      const card = (await about.locator('article').boundingBox())!;
-      const hits = await page.evaluate(
-        (points) =>
-          points.map(([x, y]) => {
+      // The card's title and the grey below the card are what a tap there reaches. Polled:
+      // while the page still slides in, a tap there reaches the outlet.
+      const hits = () =>
+        about.locator('article').evaluate((card) => {
+          const title = card.querySelector('h2')!.getBoundingClientRect();
+          const box = card.getBoundingClientRect();
+          const points = [
+            [title.x + title.width / 2, title.y + title.height / 2],
+            [box.x + box.width / 2, Math.min(box.y + box.height + 40, 830)],
+          ];
+          return points.map(([x, y]) => {
             const hit = document.elementFromPoint(x!, y!);
             return hit?.closest('article > div') ? 'server html' : hit?.tagName;
-          }),
-        [
-          [title.x + title.width / 2, title.y + title.height / 2],
-          [card.x + card.width / 2, Math.min(card.y + card.height + 40, 830)],
-        ],
-      );
-      expect(hits).toEqual(['H2', 'ION-CONTENT']);
+          });
+        });
+      await expect.poll(hits).toEqual(['H2', 'ION-CONTENT']);
       expect(await html.locator('[class], [id]').count()).toBe(0);
     });
 
