@@ -200,6 +200,43 @@ describe('account pages', () => {
       expect(look).toEqual({ rounded: true, edge: true });
     });
 
+    it('keeps the list of a new visit when the visit before fails late', async () => {
+      const page = await signedIn();
+      const profile = await profileTab(page);
+      // The first visit's answer waits until the page has been opened again.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = () => {};
+      const firstAsked = new Promise<void>((resolve) => (asked = resolve));
+      let first = true;
+      await page.route(/\/api\/me\/favorites/, async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        asked();
+        await held;
+        await route.fulfill({ status: 500, json: { message: 'late' } });
+      });
+      await profile.getByRole('button', { name: 'Wishlist' }).click();
+      await firstAsked;
+      await page.locator('#favorite-list-page ion-back-button').click();
+      await page.locator('#favorite-list-page').waitFor({ state: 'hidden' });
+      await profile.getByRole('button', { name: 'Wishlist' }).click();
+      const shown = page.locator('ion-router-outlet > #favorite-list-page:not(.ion-page-hidden)');
+      await shown.locator('article').first().waitFor();
+
+      const late = page.waitForResponse(
+        (r) => r.url().includes('/api/me/favorites') && r.status() === 500,
+      );
+      release();
+      await (await late).finished();
+      // Two frames after the late answer: time for it to be drawn, were it kept.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await shown.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+      expect(await shown.locator('article').count()).toBe(3);
+    });
+
     it('shows the empty view for an empty wish list', async () => {
       for (const id of ['2', '27', '53']) {
         await t.shop.call('POST', '/api/me/favorite', {
@@ -462,29 +499,27 @@ describe('account pages', () => {
     });
 
     it('draws nothing of its HTML over the rest of the page', async () => {
-      const { page, about, html } = await aboutPageWith(
+      const { about, html } = await aboutPageWith(
         '<p id="note" class="note">Read on</p>' +
           '<a class="ion-page" href="https://shop.example/over">over</a>' +
           '<div class="ion-page"><h1>Session expired</h1></div>',
       );
       await html.getByText('Session expired').waitFor();
-      // The card's title and the grey below the card are what a tap there reaches, once the
-      // page's entering transition has ended.
-      const hits = async () => {
-        const title = (await about.locator('article > h2').boundingBox())!;
-        const card = (await about.locator('article').boundingBox())!;
-        return page.evaluate(
-          (points) =>
-            points.map(([x, y]) => {
-              const hit = document.elementFromPoint(x!, y!);
-              return hit?.closest('article > div') ? 'server html' : hit?.tagName;
-            }),
-          [
+      // The card's title and the grey below the card are what a tap there reaches. Polled:
+      // while the page still slides in, a tap there reaches the outlet.
+      const hits = () =>
+        about.locator('article').evaluate((card) => {
+          const title = card.querySelector('h2')!.getBoundingClientRect();
+          const box = card.getBoundingClientRect();
+          const points = [
             [title.x + title.width / 2, title.y + title.height / 2],
-            [card.x + card.width / 2, Math.min(card.y + card.height + 40, 830)],
-          ],
-        );
-      };
+            [box.x + box.width / 2, Math.min(box.y + box.height + 40, 830)],
+          ];
+          return points.map(([x, y]) => {
+            const hit = document.elementFromPoint(x!, y!);
+            return hit?.closest('article > div') ? 'server html' : hit?.tagName;
+          });
+        });
       await expect.poll(hits).toEqual(['H2', 'ION-CONTENT']);
       expect(await html.locator('[class], [id]').count()).toBe(0);
     });

@@ -1,6 +1,6 @@
 // Builds the app once per browser-test run: `vite build --mode e2e` into a folder of this
 // run under dist-e2e/, handed to the test files with `provide`. Runs started side by side get
-// folders of their own. E2E_BUILD_FRESH=1 reuses the last complete build instead.
+// folders of their own. E2E_REUSE_BUILD=1 reuses the last complete build instead.
 // The build is React's production build, as shipped: the set-up fails when it holds
 // React's development code.
 
@@ -40,7 +40,7 @@ async function pruneOldBuilds(keep: string | undefined): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<void> {
-  const reused = process.env.E2E_BUILD_FRESH === '1' ? latestBuild() : undefined;
+  const reused = process.env.E2E_REUSE_BUILD === '1' ? latestBuild() : undefined;
   if (reused !== undefined) {
     project.provide('testBuildDir', reused);
     return;

@@ -65,7 +65,11 @@ describe('an inner address opened or reloaded', () => {
     { path: '/faq', pageId: '#faq-page', request: '/api/faq' },
     { path: '/contact', pageId: '#contact-us-page', request: null },
     { path: '/about/3', pageId: '#about-page', request: '/api/page/3' },
-    { path: '/notifications', pageId: '#notifications-list-page', request: '/api/me/notifications' },
+    {
+      path: '/notifications',
+      pageId: '#notifications-list-page',
+      request: '/api/me/notifications',
+    },
     { path: '/product/2', pageId: '#product-details-page', request: '/api/product/2' },
   ])(
     '$path runs the start, then shows its page over the home shell',

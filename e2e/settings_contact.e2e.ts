@@ -50,12 +50,13 @@ describe('contact page', () => {
     await t.shop.reset();
   });
 
-  it('sends the fields in order, then empties the form; a second send at once is refused', async () => {
+  it('sends the fields in order once for a double tap, then empties the form', async () => {
     const page = await openContact(t);
     await t.screenshot('contact-en');
     expect(await t.axe({ include: '#contact-us-page', disableRules: paletteContrast })).toEqual([]);
     await fill(page, typed);
-    await send(page);
+    // The second tap comes while the first send runs.
+    await page.locator('#contact-us-page').getByRole('button', { name: 'SEND' }).dblclick();
     await page.locator('ion-toast', { hasText: 'Process succeed' }).waitFor();
 
     const [sent] = await requestsTo(t, 'POST', '/api/support');

@@ -31,3 +31,17 @@ export function memoryStorage(): StorageService & {
 } {
   return { preferences: new MemoryStore(), protectedStore: new MemoryStore() };
 }
+
+/**
+ * A store whose writes land on a later task, as a device store's do; with `failure` set,
+ * a write rejects with it and stores nothing.
+ */
+export class LateStore extends MemoryStore {
+  failure: Error | undefined;
+
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (this.failure !== undefined) throw this.failure;
+    this.values.set(key, value);
+  }
+}

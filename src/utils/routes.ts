@@ -79,9 +79,7 @@ export function productDetailsPath(productId: number): string {
 
 /** Pages opened anew at every push; the router keeps a page per address. */
 export type FreshPagePath =
-  | typeof RoutePaths.login
-  | typeof RoutePaths.search
-  | typeof RoutePaths.checkout;
+  typeof RoutePaths.login | typeof RoutePaths.search | typeof RoutePaths.checkout;
 
 let freshPages = 0;
 

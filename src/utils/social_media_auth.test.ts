@@ -3,7 +3,7 @@ import { startLoopbackServer, json } from '../../test/support/loopback_server';
 import type { Answer, ReceivedRequest } from '../../test/support/loopback_server';
 import { TestFirebaseSetup, TestSocialSignInService } from '../testing/test_services';
 import type { SocialProvider, SocialSignInResult } from '../platform/social_login';
-import { memoryStorage } from '../testing/memory_store';
+import { LateStore, MemoryStore } from '../testing/memory_store';
 import type { ToastRequest } from './accessories';
 
 const server = await startLoopbackServer();
@@ -19,7 +19,8 @@ const auth = await import('./social_media_auth');
 afterAll(() => server.close());
 
 const config = new AppConfig();
-let storage: ReturnType<typeof memoryStorage>;
+// The token lands a moment after it is written, as on a device.
+let storage: { preferences: MemoryStore; protectedStore: LateStore };
 let signIn: TestSocialSignInService;
 let firebase: TestFirebaseSetup;
 let toasts: ToastRequest[];
@@ -93,7 +94,7 @@ const authRequests = (): ReceivedRequest[] =>
 
 beforeEach(() => {
   server.reset();
-  storage = memoryStorage();
+  storage = { preferences: new MemoryStore(), protectedStore: new LateStore() };
   signIn = new TestSocialSignInService();
   firebase = new TestFirebaseSetup();
   platform.storage.chosen = storage;
@@ -193,6 +194,21 @@ describe('social sign-in', () => {
     expect(storage.protectedStore.values.has('user-token')).toBe(false);
     expect(config.isLoggedIn).toBe(false);
     expect(opened).toEqual([]);
+  });
+
+  it('shows "Process failed!" and stays signed out when the token cannot be stored', async () => {
+    shop(json(user('shop-token')));
+    succeed('google');
+    storage.protectedStore.failure = new Error('store locked');
+
+    await auth.handleSignIn(context);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+
+    expect(toasts[0]).toMatchObject({ message: 'Process failed!', type: 'Error' });
+    expect(ProgressDialog.isShowing).toBe(false);
+    expect(config.isLoggedIn).toBe(false);
+    expect(opened).toEqual([]);
+    expect(server.requests.filter((r) => r.target.includes('api/report-type'))).toEqual([]);
   });
 
   it('ends the Google flow quietly when Firebase cannot be set up', async () => {

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChunkLoadError, chunk, chunksLoaded, reloadWhenReachable, untilLoaded } from './until_loaded';
+import {
+  ChunkLoadError,
+  chunk,
+  chunksLoaded,
+  reloadWhenReachable,
+  untilLoaded,
+} from './until_loaded';
 import type { ChunkRecovery } from './until_loaded';
 
 /** A recovery that records its waits and answers `reachable` from a script. */

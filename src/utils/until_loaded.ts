@@ -92,10 +92,7 @@ export async function reloadWhenReachable(
  * The chunk `load` imports; when it fails, the page reloads once the connection is back
  * (see above), and the answer never settles.
  */
-export async function untilLoaded<T>(
-  load: () => Promise<T>,
-  recovery?: ChunkRecovery,
-): Promise<T> {
+export async function untilLoaded<T>(load: () => Promise<T>, recovery?: ChunkRecovery): Promise<T> {
   try {
     return await load();
   } catch {

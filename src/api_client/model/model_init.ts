@@ -8,9 +8,15 @@ type NullableKeys<T> = { [K in keyof T]-?: null extends T[K] ? K : never }[keyof
 /** The constructor argument of model T: non-null fields required, nullable ones optional. */
 export type ModelInit<T> = Omit<T, NullableKeys<T>> & Partial<Pick<T, NullableKeys<T>>>;
 
-/** Copies the given fields onto a freshly made model; undefined leaves the default null. */
-export function assignInit<T extends object>(target: T, init: object): void {
-  for (const [key, value] of Object.entries(init)) {
-    if (value !== undefined) Reflect.set(target, key, value);
+/**
+ * Copies the given fields onto a freshly made model whose nullable fields start as null;
+ * undefined leaves that null. A plain loop, as fast as the list answers need.
+ */
+export function assignInit(target: object, init: object): void {
+  const from = init as Readonly<Record<string, unknown>>;
+  const to = target as Record<string, unknown>;
+  for (const key in from) {
+    const value = from[key];
+    if (value !== undefined) to[key] = value;
   }
 }

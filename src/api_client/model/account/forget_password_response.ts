@@ -1,12 +1,12 @@
 // The answer of `AuthenticationApi.forgetPassword`.
 import { expectObject, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class ForgetPasswordResponse {
-  message: string | null;
+  message: string | null = null;
 
   constructor(init: ModelInit<ForgetPasswordResponse> = {}) {
-    this.message = init.message ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): ForgetPasswordResponse {

@@ -1,20 +1,16 @@
 // The request of `AuthenticationApi.login`, built from a map in code.
 import { expectObject, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class LoginBody {
-  username: string | null;
-  password: string | null;
-  grantType: string | null;
-  clientId: string | null;
-  clientSecret: string | null;
+  username: string | null = null;
+  password: string | null = null;
+  grantType: string | null = null;
+  clientId: string | null = null;
+  clientSecret: string | null = null;
 
   constructor(init: ModelInit<LoginBody> = {}) {
-    this.username = init.username ?? null;
-    this.password = init.password ?? null;
-    this.grantType = init.grantType ?? null;
-    this.clientId = init.clientId ?? null;
-    this.clientSecret = init.clientSecret ?? null;
+    assignInit(this, init);
   }
 
   /**

@@ -1,19 +1,16 @@
 // The answer of `AuthenticationApi.login` (OAuth2 password grant).
 import { expectObject, intField, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class LoginResponse {
-  tokenType: string | null;
-  expiresIn: number | null;
+  tokenType: string | null = null;
+  expiresIn: number | null = null;
   /** The bearer token. */
-  accessToken: string | null;
-  refreshToken: string | null;
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
 
   constructor(init: ModelInit<LoginResponse> = {}) {
-    this.tokenType = init.tokenType ?? null;
-    this.expiresIn = init.expiresIn ?? null;
-    this.accessToken = init.accessToken ?? null;
-    this.refreshToken = init.refreshToken ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): LoginResponse {

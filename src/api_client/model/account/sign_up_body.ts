@@ -1,16 +1,14 @@
 // The request of `AuthenticationApi.signUp`, built from a map in code.
 import { expectObject, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class SignUpBody {
-  name: string | null;
-  password: string | null;
-  email: string | null;
+  name: string | null = null;
+  password: string | null = null;
+  email: string | null = null;
 
   constructor(init: ModelInit<SignUpBody> = {}) {
-    this.name = init.name ?? null;
-    this.password = init.password ?? null;
-    this.email = init.email ?? null;
+    assignInit(this, init);
   }
 
   /** From a map of key to value, by the rule of `LoginBody.fromJson`. */

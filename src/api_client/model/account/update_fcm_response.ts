@@ -1,27 +1,20 @@
 // The answer of `AuthenticationApi.updateFcmToken`, the user's profile record.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class UpdateFcmResponse {
-  id: number | null;
-  name: string | null;
-  email: string | null;
+  id: number | null = null;
+  name: string | null = null;
+  email: string | null = null;
   /** A text here (a number fails), unlike `GoogleLoginResponse.mobile`. */
-  mobile: string | null;
-  address: unknown;
-  fcmTokenApp: string | null;
-  locationStr: string | null;
-  image: string | null;
+  mobile: string | null = null;
+  address: unknown = null;
+  fcmTokenApp: string | null = null;
+  locationStr: string | null = null;
+  image: string | null = null;
 
   constructor(init: ModelInit<UpdateFcmResponse> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.email = init.email ?? null;
-    this.mobile = init.mobile ?? null;
-    this.address = init.address ?? null;
-    this.fcmTokenApp = init.fcmTokenApp ?? null;
-    this.locationStr = init.locationStr ?? null;
-    this.image = init.image ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): UpdateFcmResponse {

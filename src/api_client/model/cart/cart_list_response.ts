@@ -9,33 +9,27 @@ import {
   readIntOrText,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** One cart line. */
 export class Items {
   /** The product id. */
-  id: number | null;
+  id: number | null = null;
   /** The image name for the thumbnail address. */
-  image: string | null;
-  priceText: string | null;
-  count: number | null;
+  image: string | null = null;
+  priceText: string | null = null;
+  count: number | null = null;
   /** The chosen options as display text. */
-  option: string | null;
+  option: string | null = null;
   /**
    * A JSON string stays text (the product id, then "-<option id>:<value id>" per option);
    * any other value is read as an integer. Check `typeof` before use.
    */
-  optionId: string | number | null;
-  title: string | null;
+  optionId: string | number | null = null;
+  title: string | null = null;
 
   constructor(init: ModelInit<Items> = {}) {
-    this.id = init.id ?? null;
-    this.image = init.image ?? null;
-    this.priceText = init.priceText ?? null;
-    this.count = init.count ?? null;
-    this.option = init.option ?? null;
-    this.optionId = init.optionId ?? null;
-    this.title = init.title ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): Items {
@@ -54,26 +48,19 @@ export class Items {
 
 /** The buyer's saved data. */
 export class User {
-  id: number | null;
-  name: string | null;
-  email: string | null;
-  locationId: unknown;
+  id: number | null = null;
+  name: string | null = null;
+  email: string | null = null;
+  locationId: unknown = null;
   /** Any JSON value unchanged. */
-  mobile: unknown;
+  mobile: unknown = null;
   /** Any JSON value unchanged. */
-  address: unknown;
-  locationStr: string | null;
-  image: string | null;
+  address: unknown = null;
+  locationStr: string | null = null;
+  image: string | null = null;
 
   constructor(init: ModelInit<User> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.email = init.email ?? null;
-    this.locationId = init.locationId ?? null;
-    this.mobile = init.mobile ?? null;
-    this.address = init.address ?? null;
-    this.locationStr = init.locationStr ?? null;
-    this.image = init.image ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): User {
@@ -93,12 +80,11 @@ export class User {
 
 /** A message about the cart. */
 export class Alerts {
-  type: string | null;
-  text: string | null;
+  type: string | null = null;
+  text: string | null = null;
 
   constructor(init: ModelInit<Alerts> = {}) {
-    this.type = init.type ?? null;
-    this.text = init.text ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): Alerts {
@@ -116,23 +102,17 @@ export class Alerts {
  */
 export class CartListResponse {
   /** Null when absent or null (not the same as an empty list). */
-  items: Items[] | null;
+  items: Items[] | null = null;
   /** Server-formatted amount, shown unchanged. */
-  subtotal: string | null;
-  commission: number | null;
-  total: string | null;
-  shipping: string | null;
-  user: User | null;
-  alerts: Alerts[] | null;
+  subtotal: string | null = null;
+  commission: number | null = null;
+  total: string | null = null;
+  shipping: string | null = null;
+  user: User | null = null;
+  alerts: Alerts[] | null = null;
 
   constructor(init: ModelInit<CartListResponse> = {}) {
-    this.items = init.items ?? null;
-    this.subtotal = init.subtotal ?? null;
-    this.commission = init.commission ?? null;
-    this.total = init.total ?? null;
-    this.shipping = init.shipping ?? null;
-    this.user = init.user ?? null;
-    this.alerts = init.alerts ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): CartListResponse {

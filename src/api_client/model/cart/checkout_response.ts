@@ -1,13 +1,13 @@
 // The answer of POST "/api/orders" with status 201.
 import { expectObject, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class CheckoutResponse {
   /** The server's confirmation message. */
-  msg: string | null;
+  msg: string | null = null;
 
   constructor(init: ModelInit<CheckoutResponse> = {}) {
-    this.msg = init.msg ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): CheckoutResponse {

@@ -14,7 +14,7 @@ import {
   requiredField,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** `values`: required array of texts; a null element gives a null entry. */
 function readValueTexts(v: unknown): Array<string | null> | null {
@@ -23,30 +23,24 @@ function readValueTexts(v: unknown): Array<string | null> | null {
 
 /** One filter field of a category. */
 export class CategoriesListField {
-  id: number | null;
-  categoryId: number | null;
-  sorting: number | null;
+  id: number | null = null;
+  categoryId: number | null = null;
+  sorting: number | null = null;
   /** "text", "radio", "checkbox" or another word. */
-  type: string | null;
+  type: string | null = null;
   /** An integer, not a bool. */
-  required: number | null;
+  required: number | null = null;
   createdAt: JsonDateTime;
   updatedAt: JsonDateTime;
-  name: string | null;
-  placeholder: unknown;
+  name: string | null = null;
+  placeholder: unknown = null;
   /** Required; the possible values in the server's order. */
   values: Array<string | null>;
 
   constructor(init: ModelInit<CategoriesListField>) {
-    this.id = init.id ?? null;
-    this.categoryId = init.categoryId ?? null;
-    this.sorting = init.sorting ?? null;
-    this.type = init.type ?? null;
-    this.required = init.required ?? null;
+    assignInit(this, init);
     this.createdAt = init.createdAt;
     this.updatedAt = init.updatedAt;
-    this.name = init.name ?? null;
-    this.placeholder = init.placeholder ?? null;
     this.values = init.values;
   }
 
@@ -69,31 +63,23 @@ export class CategoriesListField {
 
 /** One node of the category tree. */
 export class CategoriesListResponse {
-  id: number | null;
+  id: number | null = null;
   /** The parent's id. */
-  categoryId: number | null;
-  discount: unknown;
-  featured: number | null;
-  image: string | null;
-  categoriesCount: number | null;
-  categoriesStr: string | null;
-  title: string | null;
+  categoryId: number | null = null;
+  discount: unknown = null;
+  featured: number | null = null;
+  image: string | null = null;
+  categoriesCount: number | null = null;
+  categoriesStr: string | null = null;
+  title: string | null = null;
   /** The sub-categories; required, read to any depth. */
   categories: CategoriesListResponse[];
   /** The filter fields; null when absent. */
-  fields: CategoriesListField[] | null;
+  fields: CategoriesListField[] | null = null;
 
   constructor(init: ModelInit<CategoriesListResponse>) {
-    this.id = init.id ?? null;
-    this.categoryId = init.categoryId ?? null;
-    this.discount = init.discount ?? null;
-    this.featured = init.featured ?? null;
-    this.image = init.image ?? null;
-    this.categoriesCount = init.categoriesCount ?? null;
-    this.categoriesStr = init.categoriesStr ?? null;
-    this.title = init.title ?? null;
+    assignInit(this, init);
     this.categories = init.categories;
-    this.fields = init.fields ?? null;
   }
 
   static fromJson(json: unknown): CategoriesListResponse {

@@ -1,12 +1,12 @@
 // The answer of POST "api/me/favorite".
 import { boolField, expectObject } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class FavoriteResponse {
-  favorite: boolean | null;
+  favorite: boolean | null = null;
 
   constructor(init: ModelInit<FavoriteResponse> = {}) {
-    this.favorite = init.favorite ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): FavoriteResponse {

@@ -10,58 +10,35 @@ import {
   requiredField,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export abstract class PageEnvelope<T> {
-  currentPage: number | null;
+  currentPage: number | null = null;
   /** The answer's items; required. */
   data: T[];
-  firstPageUrl: string | null;
-  from: number | null;
-  lastPage: number | null;
-  lastPageUrl: string | null;
+  firstPageUrl: string | null = null;
+  from: number | null = null;
+  lastPage: number | null = null;
+  lastPageUrl: string | null = null;
   /** Any JSON value unchanged (null on the last page). */
-  nextPageUrl: unknown;
-  path: string | null;
-  perPage: number | null;
+  nextPageUrl: unknown = null;
+  path: string | null = null;
+  perPage: number | null = null;
   /** Any JSON value unchanged. */
-  prevPageUrl: unknown;
-  to: number | null;
-  total: number | null;
+  prevPageUrl: unknown = null;
+  to: number | null = null;
+  total: number | null = null;
 
   constructor(init: PageEnvelopeInit<T>) {
-    this.currentPage = init.currentPage ?? null;
+    assignInit(this, init);
     this.data = init.data;
-    this.firstPageUrl = init.firstPageUrl ?? null;
-    this.from = init.from ?? null;
-    this.lastPage = init.lastPage ?? null;
-    this.lastPageUrl = init.lastPageUrl ?? null;
-    this.nextPageUrl = init.nextPageUrl ?? null;
-    this.path = init.path ?? null;
-    this.perPage = init.perPage ?? null;
-    this.prevPageUrl = init.prevPageUrl ?? null;
-    this.to = init.to ?? null;
-    this.total = init.total ?? null;
   }
 }
 
 export type PageEnvelopeInit<T> = ModelInit<PageEnvelopeFields<T>>;
 
 /** The envelope's fields as a plain record. */
-export interface PageEnvelopeFields<T> {
-  currentPage: number | null;
-  data: T[];
-  firstPageUrl: string | null;
-  from: number | null;
-  lastPage: number | null;
-  lastPageUrl: string | null;
-  nextPageUrl: unknown;
-  path: string | null;
-  perPage: number | null;
-  prevPageUrl: unknown;
-  to: number | null;
-  total: number | null;
-}
+export type PageEnvelopeFields<T> = Pick<PageEnvelope<T>, keyof PageEnvelope<T>>;
 
 /** Reads the envelope keys in order; each element of `data` must be an object read by `item`. */
 export function readPageEnvelope<T>(

@@ -7,29 +7,24 @@ import {
   readDateTime,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class PostReportResponse {
   /** A text, not an integer. */
-  reportTypeId: string | null;
+  reportTypeId: string | null = null;
   /** A text, not an integer. */
-  productId: string | null;
-  description: string | null;
-  userId: number | null;
-  status: string | null;
+  productId: string | null = null;
+  description: string | null = null;
+  userId: number | null = null;
+  status: string | null = null;
   updatedAt: JsonDateTime;
   createdAt: JsonDateTime;
-  id: number | null;
+  id: number | null = null;
 
   constructor(init: ModelInit<PostReportResponse>) {
-    this.reportTypeId = init.reportTypeId ?? null;
-    this.productId = init.productId ?? null;
-    this.description = init.description ?? null;
-    this.userId = init.userId ?? null;
-    this.status = init.status ?? null;
+    assignInit(this, init);
     this.updatedAt = init.updatedAt;
     this.createdAt = init.createdAt;
-    this.id = init.id ?? null;
   }
 
   static fromJson(json: unknown): PostReportResponse {

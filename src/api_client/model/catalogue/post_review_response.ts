@@ -1,12 +1,12 @@
 // The answer of POST "/api/reviews".
 import { expectObject, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class PostReviewResponse {
-  msg: string | null;
+  msg: string | null = null;
 
   constructor(init: ModelInit<PostReviewResponse> = {}) {
-    this.msg = init.msg ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): PostReviewResponse {

@@ -1,16 +1,15 @@
 // The payment fees under `payments` of the home answer; `AppConfig` keeps it.
 import { anyField, expectObject } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class PaymentsTaxes {
   /** The cash-on-delivery fee, any JSON value (the checkout uses its text form). */
-  cod: unknown;
+  cod: unknown = null;
   /** The card payment fee, any JSON value. */
-  card: unknown;
+  card: unknown = null;
 
   constructor(init: ModelInit<PaymentsTaxes> = {}) {
-    this.cod = init.cod ?? null;
-    this.card = init.card ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): PaymentsTaxes {

@@ -15,7 +15,7 @@ import {
   requiredRealField,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 import { PaymentsTaxes } from './PaymentsTaxes';
 
 /** "list of any": required; the elements unchanged. */
@@ -24,16 +24,13 @@ function readAnyList(v: unknown): unknown[] | null {
 }
 
 export class HomePageLanguage {
-  slug: string | null;
-  title: string | null;
-  flag: string | null;
-  active: boolean | null;
+  slug: string | null = null;
+  title: string | null = null;
+  flag: string | null = null;
+  active: boolean | null = null;
 
   constructor(init: ModelInit<HomePageLanguage> = {}) {
-    this.slug = init.slug ?? null;
-    this.title = init.title ?? null;
-    this.flag = init.flag ?? null;
-    this.active = init.active ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageLanguage {
@@ -48,19 +45,15 @@ export class HomePageLanguage {
 }
 
 export class HomePageCurrency {
-  id: number | null;
+  id: number | null = null;
   /** The currency code. */
-  slug: string | null;
-  title: string | null;
-  symbol: string | null;
-  active: boolean | null;
+  slug: string | null = null;
+  title: string | null = null;
+  symbol: string | null = null;
+  active: boolean | null = null;
 
   constructor(init: ModelInit<HomePageCurrency> = {}) {
-    this.id = init.id ?? null;
-    this.slug = init.slug ?? null;
-    this.title = init.title ?? null;
-    this.symbol = init.symbol ?? null;
-    this.active = init.active ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageCurrency {
@@ -77,15 +70,13 @@ export class HomePageCurrency {
 
 export class HomePageSlide {
   /** "category" or "product". */
-  entityType: string | null;
+  entityType: string | null = null;
   /** Any JSON value unchanged: a number and a text both read. */
-  entityId: unknown;
-  image: string | null;
+  entityId: unknown = null;
+  image: string | null = null;
 
   constructor(init: ModelInit<HomePageSlide> = {}) {
-    this.entityType = init.entityType ?? null;
-    this.entityId = init.entityId ?? null;
-    this.image = init.image ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageSlide {
@@ -99,21 +90,16 @@ export class HomePageSlide {
 }
 
 export class HomePageOffer {
-  entityType: string | null;
+  entityType: string | null = null;
   /** An integer here, unlike the slide's. */
-  entityId: number | null;
-  image: string | null;
-  title: string | null;
-  buttonText: string | null;
-  description: string | null;
+  entityId: number | null = null;
+  image: string | null = null;
+  title: string | null = null;
+  buttonText: string | null = null;
+  description: string | null = null;
 
   constructor(init: ModelInit<HomePageOffer> = {}) {
-    this.entityType = init.entityType ?? null;
-    this.entityId = init.entityId ?? null;
-    this.image = init.image ?? null;
-    this.title = init.title ?? null;
-    this.buttonText = init.buttonText ?? null;
-    this.description = init.description ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageOffer {
@@ -149,6 +135,7 @@ export class HomePageProduct {
   saleRatio: number | null;
   title: string | null;
 
+  // Field by field rather than `assignInit`: a product list answer holds thousands of these.
   constructor(init: ModelInit<HomePageProduct>) {
     this.id = init.id ?? null;
     this.currencyId = init.currencyId ?? null;
@@ -188,21 +175,16 @@ export class HomePageProduct {
 }
 
 export class HomePageCategory {
-  id: number | null;
-  image: string | null;
-  categoriesCount: number | null;
-  categoriesStr: string | null;
-  title: string | null;
+  id: number | null = null;
+  image: string | null = null;
+  categoriesCount: number | null = null;
+  categoriesStr: string | null = null;
+  title: string | null = null;
   /** Null when the key is absent or null; an empty array gives an empty list. */
-  recentProducts: HomePageProduct[] | null;
+  recentProducts: HomePageProduct[] | null = null;
 
   constructor(init: ModelInit<HomePageCategory> = {}) {
-    this.id = init.id ?? null;
-    this.image = init.image ?? null;
-    this.categoriesCount = init.categoriesCount ?? null;
-    this.categoriesStr = init.categoriesStr ?? null;
-    this.title = init.title ?? null;
-    this.recentProducts = init.recentProducts ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageCategory {
@@ -219,12 +201,11 @@ export class HomePageCategory {
 }
 
 export class HomePageReportType {
-  id: number | null;
-  title: string | null;
+  id: number | null = null;
+  title: string | null = null;
 
   constructor(init: ModelInit<HomePageReportType> = {}) {
-    this.id = init.id ?? null;
-    this.title = init.title ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageReportType {
@@ -237,16 +218,13 @@ export class HomePageReportType {
 }
 
 export class HomePageStrings {
-  loginMessage: string | null;
-  registerMessage: string | null;
-  passwordResetMessage: string | null;
-  passwordResetSuccessMessage: string | null;
+  loginMessage: string | null = null;
+  registerMessage: string | null = null;
+  passwordResetMessage: string | null = null;
+  passwordResetSuccessMessage: string | null = null;
 
   constructor(init: ModelInit<HomePageStrings> = {}) {
-    this.loginMessage = init.loginMessage ?? null;
-    this.registerMessage = init.registerMessage ?? null;
-    this.passwordResetMessage = init.passwordResetMessage ?? null;
-    this.passwordResetSuccessMessage = init.passwordResetSuccessMessage ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): HomePageStrings {
@@ -278,13 +256,14 @@ export class HomePageResponse {
   pages: unknown[];
   reportTypes: HomePageReportType[];
   /** Any JSON value unchanged. */
-  user: unknown;
-  whatsapp: string | null;
-  unreadNotifications: number | null;
+  user: unknown = null;
+  whatsapp: string | null = null;
+  unreadNotifications: number | null = null;
   strings: HomePageStrings;
   payments: PaymentsTaxes;
 
   constructor(init: ModelInit<HomePageResponse>) {
+    assignInit(this, init);
     this.languages = init.languages;
     this.currencies = init.currencies;
     this.onboarding = init.onboarding;
@@ -296,9 +275,6 @@ export class HomePageResponse {
     this.recentProducts = init.recentProducts;
     this.pages = init.pages;
     this.reportTypes = init.reportTypes;
-    this.user = init.user ?? null;
-    this.whatsapp = init.whatsapp ?? null;
-    this.unreadNotifications = init.unreadNotifications ?? null;
     this.strings = init.strings;
     this.payments = init.payments;
   }

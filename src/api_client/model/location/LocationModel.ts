@@ -7,19 +7,18 @@ import {
   readList,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** The abstract type beside the location models; it declares no operation. */
 export abstract class Serializable {}
 
 /** A country. Keys are looked up in the order `name`, then `id`. */
 export class LocationModel {
-  id: number | null;
-  name: string | null;
+  id: number | null = null;
+  name: string | null = null;
 
   constructor(init: ModelInit<LocationModel> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): LocationModel {
@@ -32,12 +31,11 @@ export class LocationModel {
 
 /** A state. Keys are looked up in the order `name`, then `id`. */
 export class StateModel {
-  id: number | null;
-  name: string | null;
+  id: number | null = null;
+  name: string | null = null;
 
   constructor(init: ModelInit<StateModel> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): StateModel {
@@ -50,12 +48,11 @@ export class StateModel {
 
 /** A city. Keys are looked up in the order `name`, then `id`. */
 export class CityModel {
-  id: number | null;
-  name: string | null;
+  id: number | null = null;
+  name: string | null = null;
 
   constructor(init: ModelInit<CityModel> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): CityModel {

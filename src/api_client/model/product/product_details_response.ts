@@ -16,7 +16,7 @@ import {
   requiredField,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /**
  * "count list or null": one (empty) text entry per element, whatever the element; only the
@@ -42,29 +42,20 @@ function readOptions(v: unknown): Map<string, unknown> | null {
 
 /** The product's category. */
 export class Category {
-  id: number | null;
-  categoryId: number | null;
-  commission: unknown;
-  tax: unknown;
-  featured: number | null;
-  image: string | null;
-  categoriesCount: number | null;
-  categoriesStr: string | null;
-  title: string | null;
+  id: number | null = null;
+  categoryId: number | null = null;
+  commission: unknown = null;
+  tax: unknown = null;
+  featured: number | null = null;
+  image: string | null = null;
+  categoriesCount: number | null = null;
+  categoriesStr: string | null = null;
+  title: string | null = null;
   /** One (empty) entry per sub-category, or null. */
-  categories: string[] | null;
+  categories: string[] | null = null;
 
   constructor(init: ModelInit<Category> = {}) {
-    this.id = init.id ?? null;
-    this.categoryId = init.categoryId ?? null;
-    this.commission = init.commission ?? null;
-    this.tax = init.tax ?? null;
-    this.featured = init.featured ?? null;
-    this.image = init.image ?? null;
-    this.categoriesCount = init.categoriesCount ?? null;
-    this.categoriesStr = init.categoriesStr ?? null;
-    this.title = init.title ?? null;
-    this.categories = init.categories ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): Category {
@@ -86,20 +77,16 @@ export class Category {
 
 /** One option or attribute of the product. */
 export class DynamicFields {
-  id: number | null;
+  id: number | null = null;
   /** 1 marks an option that the buyer chooses. */
-  cartOption: number | null;
-  name: string | null;
-  value: string | null;
+  cartOption: number | null = null;
+  name: string | null = null;
+  value: string | null = null;
   /** Option key (a decimal integer as text) to the option's value, in the object's order. */
-  options: Map<string, unknown> | null;
+  options: Map<string, unknown> | null = null;
 
   constructor(init: ModelInit<DynamicFields> = {}) {
-    this.id = init.id ?? null;
-    this.cartOption = init.cartOption ?? null;
-    this.name = init.name ?? null;
-    this.value = init.value ?? null;
-    this.options = init.options ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): DynamicFields {
@@ -116,42 +103,27 @@ export class DynamicFields {
 
 /** One related product; offers the member names of `HomePageProduct` for the product view. */
 export class RelatedProducts {
-  id: number | null;
-  currencyId: number | null;
-  price: unknown;
-  sale: unknown;
-  commission: number | null;
-  tax: number | null;
-  shippingFees: unknown;
-  since: string | null;
-  categoryText: string | null;
-  image: string | null;
-  priceText: string | null;
-  saleText: string | null;
+  id: number | null = null;
+  currencyId: number | null = null;
+  price: unknown = null;
+  sale: unknown = null;
+  commission: number | null = null;
+  tax: number | null = null;
+  shippingFees: unknown = null;
+  since: string | null = null;
+  categoryText: string | null = null;
+  image: string | null = null;
+  priceText: string | null = null;
+  saleText: string | null = null;
   /** Changed in place by the product card. */
-  favorite: boolean | null;
+  favorite: boolean | null = null;
   /** A number: a half-star rating such as 4.5 must not make the whole product unreadable. */
-  overallRating: number | null;
-  saleRatio: number | null;
-  title: string | null;
+  overallRating: number | null = null;
+  saleRatio: number | null = null;
+  title: string | null = null;
 
   constructor(init: ModelInit<RelatedProducts> = {}) {
-    this.id = init.id ?? null;
-    this.currencyId = init.currencyId ?? null;
-    this.price = init.price ?? null;
-    this.sale = init.sale ?? null;
-    this.commission = init.commission ?? null;
-    this.tax = init.tax ?? null;
-    this.shippingFees = init.shippingFees ?? null;
-    this.since = init.since ?? null;
-    this.categoryText = init.categoryText ?? null;
-    this.image = init.image ?? null;
-    this.priceText = init.priceText ?? null;
-    this.saleText = init.saleText ?? null;
-    this.favorite = init.favorite ?? null;
-    this.overallRating = init.overallRating ?? null;
-    this.saleRatio = init.saleRatio ?? null;
-    this.title = init.title ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): RelatedProducts {
@@ -179,63 +151,39 @@ export class RelatedProducts {
 
 /** One product. */
 export class ProductDetailsResponse {
-  id: number | null;
-  uuid: string | null;
-  categoryId: number | null;
-  price: unknown;
-  sale: unknown;
-  commission: unknown;
-  tax: unknown;
-  shippingFees: unknown;
+  id: number | null = null;
+  uuid: string | null = null;
+  categoryId: number | null = null;
+  price: unknown = null;
+  sale: unknown = null;
+  commission: unknown = null;
+  tax: unknown = null;
+  shippingFees: unknown = null;
   /** Required; the picture names. */
   images: string[];
-  views: number | null;
-  since: string | null;
-  category: Category | null;
-  categoryText: string | null;
-  image: string | null;
-  priceText: string | null;
-  saleText: string | null;
+  views: number | null = null;
+  since: string | null = null;
+  category: Category | null = null;
+  categoryText: string | null = null;
+  image: string | null = null;
+  priceText: string | null = null;
+  saleText: string | null = null;
   /** The product page flips it in place. */
-  favorite: boolean | null;
-  overallRating: unknown;
-  saleRatio: unknown;
-  dynamicFields: DynamicFields[] | null;
-  productUrl: string | null;
+  favorite: boolean | null = null;
+  overallRating: unknown = null;
+  saleRatio: unknown = null;
+  dynamicFields: DynamicFields[] | null = null;
+  productUrl: string | null = null;
   /** One (empty) entry per review, or null. */
-  productReviews: string[] | null;
-  pendingOrderReview: unknown;
-  relatedProducts: RelatedProducts[] | null;
-  title: string | null;
-  description: string | null;
+  productReviews: string[] | null = null;
+  pendingOrderReview: unknown = null;
+  relatedProducts: RelatedProducts[] | null = null;
+  title: string | null = null;
+  description: string | null = null;
 
   constructor(init: ModelInit<ProductDetailsResponse>) {
-    this.id = init.id ?? null;
-    this.uuid = init.uuid ?? null;
-    this.categoryId = init.categoryId ?? null;
-    this.price = init.price ?? null;
-    this.sale = init.sale ?? null;
-    this.commission = init.commission ?? null;
-    this.tax = init.tax ?? null;
-    this.shippingFees = init.shippingFees ?? null;
+    assignInit(this, init);
     this.images = init.images;
-    this.views = init.views ?? null;
-    this.since = init.since ?? null;
-    this.category = init.category ?? null;
-    this.categoryText = init.categoryText ?? null;
-    this.image = init.image ?? null;
-    this.priceText = init.priceText ?? null;
-    this.saleText = init.saleText ?? null;
-    this.favorite = init.favorite ?? null;
-    this.overallRating = init.overallRating ?? null;
-    this.saleRatio = init.saleRatio ?? null;
-    this.dynamicFields = init.dynamicFields ?? null;
-    this.productUrl = init.productUrl ?? null;
-    this.productReviews = init.productReviews ?? null;
-    this.pendingOrderReview = init.pendingOrderReview ?? null;
-    this.relatedProducts = init.relatedProducts ?? null;
-    this.title = init.title ?? null;
-    this.description = init.description ?? null;
   }
 
   static fromJson(json: unknown): ProductDetailsResponse {

@@ -1,36 +1,27 @@
 // The answer of GET "/api/me/favorites": a page of favourite products.
 import { anyField, expectObject, intField, requiredRealField, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** One favourite product. */
 export class FavoriteListDatum {
   /** The product id. */
-  id: number | null;
-  currencyId: number | null;
-  price: unknown;
-  sale: unknown;
-  discount: unknown;
-  categoryText: string | null;
-  image: string | null;
-  priceText: string | null;
+  id: number | null = null;
+  currencyId: number | null = null;
+  price: unknown = null;
+  sale: unknown = null;
+  discount: unknown = null;
+  categoryText: string | null = null;
+  image: string | null = null;
+  priceText: string | null = null;
   /** Required; an integer rating becomes its double value. */
   overallRating: number;
-  saleRatio: number | null;
-  title: string | null;
+  saleRatio: number | null = null;
+  title: string | null = null;
 
   constructor(init: ModelInit<FavoriteListDatum>) {
-    this.id = init.id ?? null;
-    this.currencyId = init.currencyId ?? null;
-    this.price = init.price ?? null;
-    this.sale = init.sale ?? null;
-    this.discount = init.discount ?? null;
-    this.categoryText = init.categoryText ?? null;
-    this.image = init.image ?? null;
-    this.priceText = init.priceText ?? null;
+    assignInit(this, init);
     this.overallRating = init.overallRating;
-    this.saleRatio = init.saleRatio ?? null;
-    this.title = init.title ?? null;
   }
 
   static fromJson(json: unknown): FavoriteListDatum {

@@ -1,28 +1,21 @@
 // The answer of GET and POST "/api/me", the user's profile.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class GetProfileResponse {
-  id: number | null;
-  name: string | null;
-  email: string | null;
+  id: number | null = null;
+  name: string | null = null;
+  email: string | null = null;
   /** Any JSON value unchanged (the profile page expects text or nothing). */
-  mobile: unknown;
-  address: unknown;
+  mobile: unknown = null;
+  address: unknown = null;
   /** The push token that the app uploads under this key. */
-  fcmTokenApp: unknown;
-  locationStr: string | null;
-  image: string | null;
+  fcmTokenApp: unknown = null;
+  locationStr: string | null = null;
+  image: string | null = null;
 
   constructor(init: ModelInit<GetProfileResponse> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.email = init.email ?? null;
-    this.mobile = init.mobile ?? null;
-    this.address = init.address ?? null;
-    this.fcmTokenApp = init.fcmTokenApp ?? null;
-    this.locationStr = init.locationStr ?? null;
-    this.image = init.image ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): GetProfileResponse {

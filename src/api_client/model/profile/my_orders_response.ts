@@ -12,7 +12,7 @@ import {
   textField,
 } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** The order's `comment`: absent or null becomes "" (never null); another non-text fails. */
 function readComment(v: unknown): string {
@@ -21,21 +21,16 @@ function readComment(v: unknown): string {
 
 /** One product line of an order. */
 export class MyOrdersItem {
-  productId: number | null;
-  title: string | null;
-  count: number | null;
-  priceText: string | null;
-  image: string | null;
+  productId: number | null = null;
+  title: string | null = null;
+  count: number | null = null;
+  priceText: string | null = null;
+  image: string | null = null;
   /** True while the user may still review this product of the order. */
-  canReview: boolean | null;
+  canReview: boolean | null = null;
 
   constructor(init: ModelInit<MyOrdersItem> = {}) {
-    this.productId = init.productId ?? null;
-    this.title = init.title ?? null;
-    this.count = init.count ?? null;
-    this.priceText = init.priceText ?? null;
-    this.image = init.image ?? null;
-    this.canReview = init.canReview ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): MyOrdersItem {
@@ -53,33 +48,26 @@ export class MyOrdersItem {
 
 /** One order. */
 export class MyOrdersDatum {
-  notes: string | null;
-  address: string | null;
-  id: number | null;
+  notes: string | null = null;
+  address: string | null = null;
+  id: number | null = null;
   /** The order's state word ("processing", "shipped", ...). */
-  status: string | null;
+  status: string | null = null;
   createdAt: JsonDateTime;
-  statusText: string | null;
+  statusText: string | null = null;
   /** The server-formatted date. */
-  since: string | null;
+  since: string | null = null;
   /** The order number shown to the user. */
-  uuid: string | null;
+  uuid: string | null = null;
   /** The reason of a cancellation; "" when absent or null. */
   comment: string;
-  priceText: string | null;
+  priceText: string | null = null;
   itemsList: MyOrdersItem[];
 
   constructor(init: ModelInit<MyOrdersDatum>) {
-    this.notes = init.notes ?? null;
-    this.address = init.address ?? null;
-    this.id = init.id ?? null;
-    this.status = init.status ?? null;
+    assignInit(this, init);
     this.createdAt = init.createdAt;
-    this.statusText = init.statusText ?? null;
-    this.since = init.since ?? null;
-    this.uuid = init.uuid ?? null;
     this.comment = init.comment;
-    this.priceText = init.priceText ?? null;
     this.itemsList = init.itemsList;
   }
 

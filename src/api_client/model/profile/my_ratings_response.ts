@@ -10,18 +10,16 @@ import {
   textField,
 } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** The author of a review. */
 export class MyRatingsUser {
-  id: number | null;
-  name: string | null;
-  image: string | null;
+  id: number | null = null;
+  name: string | null = null;
+  image: string | null = null;
 
   constructor(init: ModelInit<MyRatingsUser> = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.image = init.image ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): MyRatingsUser {
@@ -36,33 +34,24 @@ export class MyRatingsUser {
 
 /** One review that the user wrote. */
 export class MyRatingsDatum {
-  id: number | null;
-  orderId: number | null;
-  userId: number | null;
-  productId: number | null;
+  id: number | null = null;
+  orderId: number | null = null;
+  userId: number | null = null;
+  productId: number | null = null;
   /** The stars given. */
-  rate: number | null;
+  rate: number | null = null;
   /** Null when absent or null, unlike the order's comment. */
-  comment: string | null;
-  status: string | null;
+  comment: string | null = null;
+  status: string | null = null;
   createdAt: JsonDateTime;
-  productTitle: string | null;
-  productImage: string | null;
-  since: string | null;
+  productTitle: string | null = null;
+  productImage: string | null = null;
+  since: string | null = null;
   user: MyRatingsUser;
 
   constructor(init: ModelInit<MyRatingsDatum>) {
-    this.id = init.id ?? null;
-    this.orderId = init.orderId ?? null;
-    this.userId = init.userId ?? null;
-    this.productId = init.productId ?? null;
-    this.rate = init.rate ?? null;
-    this.comment = init.comment ?? null;
-    this.status = init.status ?? null;
+    assignInit(this, init);
     this.createdAt = init.createdAt;
-    this.productTitle = init.productTitle ?? null;
-    this.productImage = init.productImage ?? null;
-    this.since = init.since ?? null;
     this.user = init.user;
   }
 

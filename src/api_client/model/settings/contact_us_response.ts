@@ -7,29 +7,24 @@ import {
   readDateTime,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class ContactUsResponse {
-  name: string | null;
+  name: string | null = null;
   /** Text here, unlike the profile's mobile. */
-  mobile: string | null;
-  email: string | null;
-  message: string | null;
+  mobile: string | null = null;
+  email: string | null = null;
+  message: string | null = null;
   /** An integer here, unlike the notification's bool. */
-  seen: number | null;
+  seen: number | null = null;
   updatedAt: JsonDateTime;
   createdAt: JsonDateTime;
-  id: number | null;
+  id: number | null = null;
 
   constructor(init: ModelInit<ContactUsResponse>) {
-    this.name = init.name ?? null;
-    this.mobile = init.mobile ?? null;
-    this.email = init.email ?? null;
-    this.message = init.message ?? null;
-    this.seen = init.seen ?? null;
+    assignInit(this, init);
     this.updatedAt = init.updatedAt;
     this.createdAt = init.createdAt;
-    this.id = init.id ?? null;
   }
 
   static fromJson(json: unknown): ContactUsResponse {

@@ -1,22 +1,19 @@
 // The answer of GET "/api/faq?page=": a page of FAQ entries.
 import { expectObject, intField, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** One FAQ entry. */
 export class FaqListDatum {
-  id: number | null;
-  sorting: number | null;
+  id: number | null = null;
+  sorting: number | null = null;
   /** The question. */
-  title: string | null;
+  title: string | null = null;
   /** The answer, as HTML. */
-  description: string | null;
+  description: string | null = null;
 
   constructor(init: ModelInit<FaqListDatum> = {}) {
-    this.id = init.id ?? null;
-    this.sorting = init.sorting ?? null;
-    this.title = init.title ?? null;
-    this.description = init.description ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): FaqListDatum {

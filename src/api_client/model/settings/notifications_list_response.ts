@@ -1,33 +1,26 @@
 // The answer of GET "/api/me/notifications?page=": a page of notifications.
 import { anyField, boolField, expectObject, textField } from '../../json_reader';
 import { PageEnvelope, readPageEnvelope } from '../catalogue/page_envelope';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** One notification. */
 export class NotificationsListData {
   /** The notification id is text, not a number. */
-  id: string | null;
+  id: string | null = null;
   /** "success", "warning", "danger" or "info". */
-  type: string | null;
-  since: string | null;
-  seen: boolean | null;
-  icon: string | null;
+  type: string | null = null;
+  since: string | null = null;
+  seen: boolean | null = null;
+  icon: string | null = null;
   /** The message shown. */
-  text: string | null;
+  text: string | null = null;
   /** Any JSON value: the kind of target (2 a product, 3 a static page, 4 a category). */
-  entityType: unknown;
+  entityType: unknown = null;
   /** Any JSON value: the id of the target. */
-  entityId: unknown;
+  entityId: unknown = null;
 
   constructor(init: ModelInit<NotificationsListData> = {}) {
-    this.id = init.id ?? null;
-    this.type = init.type ?? null;
-    this.since = init.since ?? null;
-    this.seen = init.seen ?? null;
-    this.icon = init.icon ?? null;
-    this.text = init.text ?? null;
-    this.entityType = init.entityType ?? null;
-    this.entityId = init.entityId ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): NotificationsListData {

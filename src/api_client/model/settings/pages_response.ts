@@ -1,23 +1,18 @@
 // The answer of GET "/api/page/<id>", one static page.
 import { anyField, expectObject, intField, textField } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 export class PagesResponse {
-  id: number | null;
-  slug: string | null;
-  pageCategoryId: unknown;
-  title: string | null;
+  id: number | null = null;
+  slug: string | null = null;
+  pageCategoryId: unknown = null;
+  title: string | null = null;
   /** The page body, as HTML. */
-  content: string | null;
-  category: unknown;
+  content: string | null = null;
+  category: unknown = null;
 
   constructor(init: ModelInit<PagesResponse> = {}) {
-    this.id = init.id ?? null;
-    this.slug = init.slug ?? null;
-    this.pageCategoryId = init.pageCategoryId ?? null;
-    this.title = init.title ?? null;
-    this.content = init.content ?? null;
-    this.category = init.category ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): PagesResponse {

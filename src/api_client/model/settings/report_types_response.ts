@@ -8,22 +8,19 @@ import {
   requiredField,
   textField,
 } from '../../json_reader';
-import type { ModelInit } from '../model_init';
+import { assignInit, type ModelInit } from '../model_init';
 
 /** One translation of a report reason. */
 export class ReportTypesTranslation {
-  id: number | null;
+  id: number | null = null;
   /** The reason that it translates. */
-  reportTypeId: number | null;
+  reportTypeId: number | null = null;
   /** A language code. */
-  locale: string | null;
-  title: string | null;
+  locale: string | null = null;
+  title: string | null = null;
 
   constructor(init: ModelInit<ReportTypesTranslation> = {}) {
-    this.id = init.id ?? null;
-    this.reportTypeId = init.reportTypeId ?? null;
-    this.locale = init.locale ?? null;
-    this.title = init.title ?? null;
+    assignInit(this, init);
   }
 
   static fromJson(json: unknown): ReportTypesTranslation {
@@ -39,22 +36,18 @@ export class ReportTypesTranslation {
 
 export class ReportTypesResponse {
   /** Sent back with a report. */
-  id: number | null;
-  sorting: number | null;
+  id: number | null = null;
+  sorting: number | null = null;
   /** Stored unchanged, not read as a date. */
-  createdAt: unknown;
+  createdAt: unknown = null;
   /** Stored unchanged, not read as a date. */
-  updatedAt: unknown;
+  updatedAt: unknown = null;
   /** The reason as offered to the user. */
-  title: string | null;
+  title: string | null = null;
   translations: ReportTypesTranslation[];
 
   constructor(init: ModelInit<ReportTypesResponse>) {
-    this.id = init.id ?? null;
-    this.sorting = init.sorting ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
-    this.title = init.title ?? null;
+    assignInit(this, init);
     this.translations = init.translations;
   }
 

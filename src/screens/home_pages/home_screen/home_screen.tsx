@@ -15,7 +15,10 @@ import type { TabIcon } from './tab_icons';
 import { useDoubleBackToExit, useShellStart } from './use_home_screen';
 import styles from './home_screen.module.css';
 
-const CategoriesPage = lazyPage(() => import('../../categories_pages/categories_page'), 'CategoriesPage');
+const CategoriesPage = lazyPage(
+  () => import('../../categories_pages/categories_page'),
+  'CategoriesPage',
+);
 const CartPage = lazyPage(() => import('../../cart_pages/cart_page'), 'CartPage');
 const ProfilePage = lazyPage(() => import('../../profile_pages/profile_page'), 'ProfilePage');
 const SettingsPage = lazyPage(() => import('../../settings_pages/settings_page'), 'SettingsPage');
