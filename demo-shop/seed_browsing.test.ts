@@ -73,4 +73,23 @@ describe('browsing data', () => {
     await shop.reset();
     expect(await slides()).toEqual(seeded);
   });
+
+  it('serves a product with the many pictures or related products a test asks for', async () => {
+    type Product = { images: string[]; related_products: { id: number }[] };
+    const plain = await get<Product>('api/product/1');
+    await shop.seed({ long_product: { product_id: 1, pictures: 2000, related: 500 } });
+    const long = await get<Product>('api/product/1');
+    expect(long.images).toHaveLength(2000);
+    expect(new Set(long.images).size).toBe(2000);
+    expect(long.related_products).toHaveLength(500);
+    expect(long.related_products.slice(0, plain.related_products.length)).toEqual(
+      plain.related_products,
+    );
+    expect((await get<Product>('api/product/2')).images).toHaveLength(3);
+    await expect(shop.seed({ long_product: { product_id: 1, pictures: -1 } })).rejects.toThrow(
+      /400/,
+    );
+    await shop.reset();
+    expect(await get<Product>('api/product/1')).toEqual(plain);
+  });
 });
