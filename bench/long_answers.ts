@@ -44,19 +44,26 @@ const cases: Case[] = [
     tabTap: true,
   })),
   {
-    name: 'product with 20000 pictures',
-    seed: { long_product: { product_id: 1, pictures: 20_000 } },
-    path: 'product/1',
-    shown: productShown('.swiper-slide-active img'),
-    tabTap: false,
+    name: 'home of 6 MB: 5400 products in each list',
+    seed: { home_products: 5400 },
+    path: '',
+    shown: homeShown,
+    tabTap: true,
   },
-  {
-    name: 'product with 2000 related products',
-    seed: { long_product: { product_id: 1, related: 2000 } },
+  ...(
+    [
+      ['product with 20000 pictures', { pictures: 20_000 }, '.swiper-slide-active img'],
+      ['product with 2000 related products', { related: 2000 }, 'article'],
+      ['product of 6 MB: 20000 related products', { related: 20_000 }, 'article'],
+      ['product with a description of 7.5 MB of HTML', { description_chars: 7_500_000 }, 'h3'],
+    ] as const
+  ).map(([name, long, part]) => ({
+    name,
+    seed: { long_product: { product_id: 1, ...long } },
     path: 'product/1',
-    shown: productShown('article'),
+    shown: productShown(part),
     tabTap: false,
-  },
+  })),
 ];
 
 // Collects the long tasks from the first script on.

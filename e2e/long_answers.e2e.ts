@@ -50,6 +50,27 @@ describe('long answers', () => {
     await page.waitForURL(/\/products\//);
   });
 
+  it('builds a featured category of 600 products as its rows come near the screen', async () => {
+    await t.shop.seed({ home_products: 600 });
+    const page = await openEnglishShell(t);
+    const home = page.locator('#home-page');
+    await home.getByText('Recent Products').waitFor();
+    const section = home.locator('section').nth(2);
+    const blocks = section.locator('[data-built]');
+    await blocks.first().locator('article').first().waitFor();
+    expect(await section.locator('article').count()).toBeLessThan(100);
+    const last = blocks.last();
+    expect(await last.getAttribute('data-built')).toBe('false');
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.getAttribute('data-built')).toBe('true');
+    // The row of recent products still builds as it scrolls.
+    expect(await home.locator('section').first().locator('article').count()).toBeLessThan(10);
+    const card = last.locator('article[data-product-id]').last();
+    const id = Number(await card.getAttribute('data-product-id'));
+    await card.getByRole('link').click();
+    await page.waitForURL(`**/product/${id}`);
+  });
+
   it('shows a product of 2000 pictures and 500 related products near the screen only', async () => {
     await t.shop.seed({ long_product: { product_id: 2, pictures: 2000, related: 500 } });
     const page = await openProduct(t, 2);

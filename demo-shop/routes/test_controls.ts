@@ -7,7 +7,7 @@ import { productById } from '../catalogue';
 import { loc } from '../i18n';
 import { ShopError } from '../http_support';
 import { setSlideCount } from '../seed_browsing';
-import { setLongProduct } from '../seed_long';
+import { setHomeProducts, setLongProduct } from '../seed_long';
 import type { ShopState } from '../shop_state';
 import { ShopStore, type OrderStatus } from '../store';
 
@@ -306,9 +306,16 @@ export function registerTestControls(
         throw new ShopError(400, (error as Error).message);
       }
     }
+    if (body.home_products !== undefined) {
+      try {
+        return { home_products: setHomeProducts(store, body.home_products) };
+      } catch (error) {
+        throw new ShopError(400, (error as Error).message);
+      }
+    }
     throw new ShopError(
       400,
-      'Seed one of: user, token, order, notifications, cart, slides, long_product.',
+      'Seed one of: user, token, order, notifications, cart, slides, long_product, home_products.',
     );
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 /** Items of a grid block; blocks further than a screen from view are not built yet. */
@@ -56,7 +56,7 @@ interface BlockProps<T> {
   renderCell: (item: T, index: number) => ReactNode;
 }
 
-function Block<T>({
+function BlockOf<T>({
   items,
   first,
   columns,
@@ -68,9 +68,11 @@ function Block<T>({
   const ref = useRef<HTMLDivElement>(null);
   const near = useNearScreen(ref, built);
   const rows = Math.ceil(items.length / columns);
-  const style: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
-  // Until built, the block stands at the height of its rows.
-  if (!near) style.aspectRatio = `${columns * cellRatio} / ${rows}`;
+  // Built or not, the block stands at the height of its rows (or its cells', if taller).
+  const style: CSSProperties = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    aspectRatio: `${columns * cellRatio} / ${rows}`,
+  };
   return (
     <div ref={ref} className={className} style={style} data-built={near}>
       {near ? items.map((item, i) => renderCell(item, first + i)) : null}
@@ -78,9 +80,22 @@ function Block<T>({
   );
 }
 
+/** A block draws again only when its items or layout change (`renderCell` is taken as pure). */
+const Block = memo(
+  BlockOf,
+  (a, b) =>
+    a.first === b.first &&
+    a.columns === b.columns &&
+    a.cellRatio === b.cellRatio &&
+    a.className === b.className &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as typeof BlockOf;
+
 /**
  * A grid of many cells in blocks of rows: the first block is built at once, each other one
- * when it comes within a screen of view (and then stays); `renderCell` gives a cell, keyed.
+ * when it comes within a screen of view (and then stays); `renderCell` gives a cell, keyed,
+ * from the item and its place alone.
  */
 export function NearScreenBlocks<T>({
   items,
