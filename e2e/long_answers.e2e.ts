@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import { openedAddresses } from './app_start';
 import { openEnglishShell } from './browsing_support';
 import { openProduct, productPage } from './product_support';
 
@@ -115,5 +116,30 @@ describe('long answers', () => {
     // The last related card opens its product.
     await lastCard.getByRole('link', { name: title }).click();
     await page.waitForURL(`**/product/${relatedId}`);
+  });
+
+  it('adds a long hostile description a block at a time, and runs none of it', async () => {
+    await t.shop.seed({ long_product: { product_id: 2, description_chars: 200_000 } });
+    const answer = await t.shop.call('GET', 'api/product/2', { lang: 'en' });
+    const copies =
+      (answer.json as { description: string }).description.split('<h3>About this product</h3>')
+        .length - 1;
+    expect(copies).toBeGreaterThan(100);
+    const page = await openProduct(t, 2);
+    const description = productPage(page).locator('section', {
+      has: page.getByRole('heading', { name: 'Description' }),
+    });
+    const headings = description.getByRole('heading', { name: 'About this product' });
+    await headings.first().waitFor();
+    await expect.poll(() => headings.count(), { timeout: 20_000 }).toBe(copies);
+    expect(await description.locator('[class*="block"]').count()).toBeGreaterThan(1);
+    expect(
+      await description.locator('script, [onerror], area, a[href^="javascript"]').count(),
+    ).toBe(0);
+    expect(
+      await page.evaluate(() => (globalThis as { __hostileRan?: number }).__hostileRan),
+    ).toBeUndefined();
+    await description.getByRole('link', { name: 'https://example.com/guide' }).last().click();
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://example.com/guide']);
   });
 });
