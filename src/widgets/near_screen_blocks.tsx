@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 /** Items of a grid block; blocks further than a screen from view are not built yet. */
@@ -21,6 +21,12 @@ async function scrollerOf(element: Element): Promise<Element | null> {
 /** Whether `element` has come within a screen of the part of its scroller in view. */
 function useNearScreen(ref: RefObject<HTMLElement | null>, start: boolean): boolean {
   const [near, setNear] = useState(start);
+  // A block that appears near the screen (a page added at the end) is built before it is drawn.
+  useLayoutEffect(() => {
+    const box = ref.current?.getBoundingClientRect();
+    if (box === undefined || box.height === 0) return;
+    if (box.bottom > -innerHeight && box.top < 2 * innerHeight) setNear(true);
+  }, [ref]);
   useEffect(() => {
     const element = ref.current;
     if (near || element === null) return;
