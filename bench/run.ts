@@ -9,6 +9,7 @@ const modules: Record<string, () => Promise<{ default: Benchmark }>> = {
   product_page: () => import('./product_page'),
   cart_page: () => import('./cart_page'),
   reference: () => import('./reference'),
+  long_answers: () => import('./long_answers'),
 };
 
 const asked = process.argv.slice(2);

@@ -12,6 +12,7 @@ import {
 import { convert, formatPrice, isoDate, sinceText, type Currency, type Lang } from './i18n';
 import type { Ctx } from './http_support';
 import { withProductSeed } from './seed_products';
+import { withLongProduct } from './seed_long';
 import type { CartLine, ContactMessage, Order, Report, Review, ShopStore, User } from './store';
 
 export type Json = Record<string, unknown>;
@@ -160,7 +161,11 @@ function productReviews(store: ShopStore, ctx: Ctx, p: Product): Json[] {
 }
 
 export function productDetails(store: ShopStore, ctx: Ctx, p: Product): Json {
-  return withProductSeed(p.id, ctx.lang, productDetailsOf(store, ctx, p));
+  return withLongProduct(
+    store,
+    p.id,
+    withProductSeed(p.id, ctx.lang, productDetailsOf(store, ctx, p)),
+  );
 }
 
 function productDetailsOf(store: ShopStore, ctx: Ctx, p: Product): Json {

@@ -73,4 +73,50 @@ describe('browsing data', () => {
     await shop.reset();
     expect(await slides()).toEqual(seeded);
   });
+
+  it('serves a product with the many pictures or related products a test asks for', async () => {
+    type Product = {
+      images: string[];
+      related_products: { id: number }[];
+      description: string;
+    };
+    const plain = await get<Product>('api/product/1');
+    await shop.seed({ long_product: { product_id: 1, pictures: 2000, related: 500 } });
+    const long = await get<Product>('api/product/1');
+    expect(long.images).toHaveLength(2000);
+    expect(new Set(long.images).size).toBe(2000);
+    expect(long.related_products).toHaveLength(500);
+    expect(long.related_products.slice(0, plain.related_products.length)).toEqual(
+      plain.related_products,
+    );
+    expect((await get<Product>('api/product/2')).images).toHaveLength(3);
+    await expect(shop.seed({ long_product: { product_id: 1, pictures: -1 } })).rejects.toThrow(
+      /400/,
+    );
+    await shop.seed({ long_product: { product_id: 1, description_chars: 100_000 } });
+    const described = await get<Product>('api/product/1');
+    expect(described.description.length).toBeGreaterThanOrEqual(100_000);
+    expect(described.description.startsWith(plain.description)).toBe(true);
+    await shop.reset();
+    expect(await get<Product>('api/product/1')).toEqual(plain);
+  });
+
+  it('serves home product lists of the length a test asks for', async () => {
+    type Home = {
+      recent_products: { id: number }[];
+      featured_products: { id: number }[];
+      featured_categories: { recent_products: { id: number }[] }[];
+    };
+    const plain = await get<Home>('api/home');
+    await shop.seed({ home_products: 300 });
+    const long = await get<Home>('api/home');
+    expect(long.recent_products).toHaveLength(300);
+    expect(long.featured_products).toHaveLength(300);
+    expect(long.featured_categories.map((c) => c.recent_products.length)).toEqual(
+      plain.featured_categories.map((c) => (c.recent_products.length > 0 ? 300 : 0)),
+    );
+    expect(long.recent_products.slice(0, plain.recent_products.length)).toEqual(
+      plain.recent_products,
+    );
+  });
 });

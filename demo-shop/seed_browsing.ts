@@ -62,8 +62,8 @@ const slideCounts = new WeakMap<object, number>();
 
 /** Sets the number of home slides for this store's run (a test control). */
 export function setSlideCount(store: object, count: unknown): number {
-  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 50) {
-    throw new RangeError('"slides" must be a whole number from 0 to 50.');
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) {
+    throw new RangeError('"slides" must be a whole number from 0 to 5000.');
   }
   slideCounts.set(store, count as number);
   return count as number;

@@ -37,6 +37,7 @@ import {
   userRecord,
 } from '../present';
 import { homeSlides } from '../seed_browsing';
+import { withLongHome } from '../seed_long';
 import type { ShopState } from '../shop_state';
 import type { ShopStore } from '../store';
 
@@ -189,7 +190,9 @@ export function productIdOfLink(link: string): number | undefined {
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, state: ShopState): void {
-  app.get('/api/home', async (request) => homeAnswer(state.store, context(state.store, request)));
+  app.get('/api/home', async (request) =>
+    withLongHome(state.store, homeAnswer(state.store, context(state.store, request))),
+  );
 
   app.get('/api/category', async (request) => {
     const ctx = context(state.store, request);

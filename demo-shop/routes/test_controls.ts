@@ -7,6 +7,7 @@ import { productById } from '../catalogue';
 import { loc } from '../i18n';
 import { ShopError } from '../http_support';
 import { setSlideCount } from '../seed_browsing';
+import { setHomeProducts, setLongProduct } from '../seed_long';
 import type { ShopState } from '../shop_state';
 import { ShopStore, type OrderStatus } from '../store';
 
@@ -333,7 +334,24 @@ export function registerTestControls(
         throw new ShopError(400, (error as Error).message);
       }
     }
-    throw new ShopError(400, 'Seed one of: user, token, order, notifications, cart, slides.');
+    if (body.long_product !== undefined) {
+      try {
+        return { long_product: setLongProduct(store, asRecord(body.long_product)) };
+      } catch (error) {
+        throw new ShopError(400, (error as Error).message);
+      }
+    }
+    if (body.home_products !== undefined) {
+      try {
+        return { home_products: setHomeProducts(store, body.home_products) };
+      } catch (error) {
+        throw new ShopError(400, (error as Error).message);
+      }
+    }
+    throw new ShopError(
+      400,
+      'Seed one of: user, token, order, notifications, cart, slides, long_product, home_products.',
+    );
   });
 }
 

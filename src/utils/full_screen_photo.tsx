@@ -6,12 +6,14 @@ import {
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import { useS } from '../generated/l10n';
 import { RoutePaths } from './routes';
 import { thumbnailUrl } from './thumbnail';
@@ -102,6 +104,16 @@ export function GalleryPhotoViewWrapper({ imageNames, startIndex }: GalleryPhoto
     if (pager !== null && !pager.destroyed) pager.allowTouchMove = !zoomedIn;
   }, []);
 
+  const pages = useMemo(
+    () =>
+      imageNames.map((name, index) => (
+        <SwiperSlide key={index} virtualIndex={index} className={styles.slide}>
+          <GalleryItem name={name} index={index} onZoomed={onZoomed} />
+        </SwiperSlide>
+      )),
+    [imageNames, onZoomed],
+  );
+
   return (
     <IonPage id="gallery-page" className={styles.page}>
       <IonHeader className={styles.header}>
@@ -114,6 +126,9 @@ export function GalleryPhotoViewWrapper({ imageNames, startIndex }: GalleryPhoto
       <IonContent className={styles.content} fullscreen scrollY={false} dir="ltr">
         <Swiper
           className={styles.pager}
+          // Only the pictures around the shown one are in the page.
+          modules={[Virtual]}
+          virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
           initialSlide={first}
           slidesPerView={1}
           resistanceRatio={0.85}
@@ -122,11 +137,7 @@ export function GalleryPhotoViewWrapper({ imageNames, startIndex }: GalleryPhoto
           }}
           onSlideChange={(sw) => setCurrent(sw.activeIndex)}
         >
-          {imageNames.map((name, index) => (
-            <SwiperSlide key={index} className={styles.slide}>
-              <GalleryItem name={name} index={index} onZoomed={onZoomed} />
-            </SwiperSlide>
-          ))}
+          {pages}
         </Swiper>
         <div className={styles.dots} role="tablist" aria-orientation="horizontal">
           {imageNames.map((_, index) => (

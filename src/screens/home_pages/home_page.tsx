@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import type { UIEvent } from 'react';
 import type {
   HomePageCategory,
@@ -10,8 +10,10 @@ import { productsListPath } from '../../utils/routes';
 import { SearchBar } from '../../utils/search_bar';
 import { useLoad } from '../../utils/use_load';
 import { LoadView } from '../../widgets/load_view';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from '../products_pages/filter_model';
+import { relatedColumns } from '../products_pages/product_page_layout';
 import { takeHomeData } from './home_page_data';
 import { initialRowCards, rowCardsToBuild } from './home_page_slides';
 import styles from './home_page.module.css';
@@ -75,24 +77,27 @@ export function BuildProductsSlider({
   );
 }
 
-/** A featured category: its heading and a grid of its recent products. */
+/** A featured category: its heading and a grid of its recent products, built near the screen. */
 export function FeaturedCategoryGridSection({ category }: { category: HomePageCategory }) {
   const products = category.recentProducts ?? [];
+  const columns = useSyncExternalStore(relatedColumns.subscribe, relatedColumns.get, () => 2);
   return (
     <section className={styles.section}>
       <div className={styles.sectionHeading}>
         <h2 className={styles.sectionTitle}>{category.title}</h2>
         <ViewAll categoryId={category.id} title={category.title} />
       </div>
-      {products.length > 0 ? (
-        <div className={styles.grid}>
-          {products.map((product, i) => (
-            <div className={styles.gridItem} key={i}>
-              <BuildProduct product={product} firstInRow={false} inGrid />
-            </div>
-          ))}
-        </div>
-      ) : null}
+      <NearScreenBlocks
+        items={products}
+        columns={columns}
+        cellRatio={columns === 3 ? 0.95555 : 2 / 3}
+        blockClassName={styles.grid}
+        renderCell={(product, i) => (
+          <div className={styles.gridItem} key={i}>
+            <BuildProduct product={product} firstInRow={false} inGrid />
+          </div>
+        )}
+      />
     </section>
   );
 }

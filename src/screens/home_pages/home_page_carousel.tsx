@@ -1,8 +1,9 @@
 import { useIonRouter } from '@ionic/react';
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { memo, useState } from 'react';
+import { Autoplay, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import type { HomePageSlide } from '../../api_client/model/home/home_page_response';
 import { useLocaleDirection } from '../../generated/l10n';
 import { productDetailsPath, productsListPath } from '../../utils/routes';
@@ -14,9 +15,33 @@ import styles from './home_page.module.css';
 
 /** The home page's slides, turning by themselves, over a row of dots. */
 export function HomeCarousel({ slides }: { slides: readonly HomePageSlide[] }) {
+  const [currentSlide, setCurrentSlide] = useState(0);
+  return (
+    <>
+      <Slides slides={slides} onSlide={setCurrentSlide} />
+      <div className={styles.dots} aria-hidden="true">
+        {slides.map((_, i) => (
+          <span
+            key={i}
+            className={`${styles.dot} ${i === currentSlide ? styles.dotActive : ''}`}
+            data-active={i === currentSlide}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The carousel itself; only the slides around the shown one are in the page. */
+const Slides = memo(function Slides({
+  slides,
+  onSlide,
+}: {
+  slides: readonly HomePageSlide[];
+  onSlide: (index: number) => void;
+}) {
   const router = useIonRouter();
   const direction = useLocaleDirection();
-  const [currentSlide, setCurrentSlide] = useState(0);
   const looped = loopSlides(slides);
 
   const onTap = (slide: HomePageSlide) => {
@@ -30,48 +55,38 @@ export function HomeCarousel({ slides }: { slides: readonly HomePageSlide[] }) {
   };
 
   return (
-    <>
-      <Swiper
-        // A new direction needs a new carousel.
-        key={direction}
-        dir={direction}
-        className={styles.carousel}
-        modules={[Autoplay]}
-        slidesPerView="auto"
-        centeredSlides
-        loop
-        speed={800}
-        autoplay={{ delay: 5000, disableOnInteraction: false }}
-        initialSlide={0}
-        onRealIndexChange={(swiper) => setCurrentSlide(dotIndex(swiper.realIndex, slides.length))}
-      >
-        {looped.map((slide, i) => (
-          <SwiperSlide key={i} className={styles.slide}>
-            <button
-              type="button"
-              className={styles.slideButton}
-              data-slide={i % slides.length}
-              aria-label={`${(i % slides.length) + 1} / ${slides.length}`}
-              onClick={() => onTap(slide)}
-            >
-              <NetworkImage
-                className={styles.slideImage}
-                src={thumbnailUrl(slide.image, 0, 400)}
-                eager
-              />
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      <div className={styles.dots} aria-hidden="true">
-        {slides.map((_, i) => (
-          <span
-            key={i}
-            className={`${styles.dot} ${i === currentSlide ? styles.dotActive : ''}`}
-            data-active={i === currentSlide}
-          />
-        ))}
-      </div>
-    </>
+    <Swiper
+      // A new direction needs a new carousel.
+      key={direction}
+      dir={direction}
+      className={styles.carousel}
+      modules={[Autoplay, Virtual]}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      slidesPerView={1 / 0.95}
+      centeredSlides
+      loop
+      speed={800}
+      autoplay={{ delay: 5000, disableOnInteraction: false }}
+      initialSlide={0}
+      onRealIndexChange={(swiper) => onSlide(dotIndex(swiper.realIndex, slides.length))}
+    >
+      {looped.map((slide, i) => (
+        <SwiperSlide key={i} virtualIndex={i} className={styles.slide}>
+          <button
+            type="button"
+            className={styles.slideButton}
+            data-slide={i % slides.length}
+            aria-label={`${(i % slides.length) + 1} / ${slides.length}`}
+            onClick={() => onTap(slide)}
+          >
+            <NetworkImage
+              className={styles.slideImage}
+              src={thumbnailUrl(slide.image, 0, 400)}
+              eager
+            />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
   );
-}
+});

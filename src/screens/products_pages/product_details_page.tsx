@@ -11,11 +11,12 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { MouseEvent } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { Autoplay, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import type { ProductDetailsResponse } from '../../api_client/model/product/product_details_response';
 import { lookupMessage, useLanguage, useS } from '../../generated/l10n';
 import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
@@ -26,6 +27,7 @@ import { FadeInRoute } from '../../utils/transitions';
 import { ReportDialog } from './report_dialog';
 import dialogStyles from './report_dialog.module.css';
 import { LoadView } from '../../widgets/load_view';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import { BuildProduct } from '../../widgets/product_card';
 import { FavoriteHeart } from '../../widgets/favorite_heart';
@@ -35,7 +37,12 @@ import { shownRating } from '../../widgets/star_value';
 import { optionChips, optionFields, optionsMissingText } from './product_options';
 import { shareButtonName } from './product_share_link';
 import { BuildRatingSection } from './product_rating_section';
-import { carouselSlides, isDotLit, relatedColumns, scrollOffsets } from './product_page_layout';
+import {
+  carouselSlides,
+  firstPositions,
+  relatedColumns,
+  scrollOffsets,
+} from './product_page_layout';
 import {
   isTitleShown,
   maxQuantity,
@@ -104,8 +111,36 @@ function Title({ offsets, text }: { offsets: ReturnType<typeof scrollOffsets>; t
 }
 
 function ProductCarousel({ images, title }: { images: readonly string[]; title: string }) {
-  const router = useIonRouter();
   const [current, setCurrent] = useState(0);
+  const firsts = useMemo(() => firstPositions(images), [images]);
+  return (
+    // Pictures turn the same way in every language.
+    <div className={styles.carousel} dir="ltr">
+      {images.length > 0 ? (
+        <CarouselSlides images={images} title={title} onPicture={setCurrent} />
+      ) : (
+        <NetworkImage className={styles.slideImage} src={null} />
+      )}
+      <div className={styles.dots} aria-hidden="true">
+        {firsts.map((first, index) => (
+          <span key={index} className={`${styles.dot} ${first === current ? styles.dotOn : ''}`} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The pictures' carousel; only the slides around the shown one are in the page. */
+const CarouselSlides = memo(function CarouselSlides({
+  images,
+  title,
+  onPicture,
+}: {
+  images: readonly string[];
+  title: string;
+  onPicture: (position: number) => void;
+}) {
+  const router = useIonRouter();
   const slides = useMemo(() => carouselSlides(images.length), [images.length]);
   const count = images.length;
 
@@ -115,59 +150,43 @@ function ProductCarousel({ images, title }: { images: readonly string[]; title: 
   };
 
   return (
-    // Pictures turn the same way in every language.
-    <div className={styles.carousel} dir="ltr">
-      {count > 0 ? (
-        <Swiper
-          className={styles.swiper}
-          modules={[Autoplay]}
-          slidesPerView={1 / 0.9}
-          centeredSlides
-          loop={count > 1}
-          speed={800}
-          autoplay={
-            count > 1
-              ? { delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true }
-              : false
-          }
-          onRealIndexChange={(sw) => setCurrent(sw.realIndex % count)}
-        >
-          {slides.map((position, slide) => {
-            const name = images[position] ?? '';
-            return (
-              <SwiperSlide key={slide} className={styles.slide}>
-                <button
-                  type="button"
-                  className={styles.slideButton}
-                  aria-label={`${title} ${position + 1}`}
-                  data-position={position}
-                  onClick={() => openGallery(name)}
-                >
-                  <NetworkImage
-                    className={styles.slideImage}
-                    src={thumbnailUrl(name, 400, 0)}
-                    fit="cover"
-                    eager={slide < 2}
-                  />
-                </button>
-              </SwiperSlide>
-            );
-          })}
-        </Swiper>
-      ) : (
-        <NetworkImage className={styles.slideImage} src={null} />
-      )}
-      <div className={styles.dots} aria-hidden="true">
-        {images.map((_, index) => (
-          <span
-            key={index}
-            className={`${styles.dot} ${isDotLit(images, index, current) ? styles.dotOn : ''}`}
-          />
-        ))}
-      </div>
-    </div>
+    <Swiper
+      className={styles.swiper}
+      modules={[Autoplay, Virtual]}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      slidesPerView={1 / 0.9}
+      centeredSlides
+      loop={count > 1}
+      speed={800}
+      autoplay={
+        count > 1 ? { delay: 5000, disableOnInteraction: false, pauseOnMouseEnter: true } : false
+      }
+      onRealIndexChange={(sw) => onPicture(sw.realIndex % count)}
+    >
+      {slides.map((position, slide) => {
+        const name = images[position] ?? '';
+        return (
+          <SwiperSlide key={slide} virtualIndex={slide} className={styles.slide}>
+            <button
+              type="button"
+              className={styles.slideButton}
+              aria-label={`${title} ${position + 1}`}
+              data-position={position}
+              onClick={() => openGallery(name)}
+            >
+              <NetworkImage
+                className={styles.slideImage}
+                src={thumbnailUrl(name, 400, 0)}
+                fit="cover"
+                eager={slide < 2}
+              />
+            </button>
+          </SwiperSlide>
+        );
+      })}
+    </Swiper>
   );
-}
+});
 
 function PageActions({
   product,
@@ -266,6 +285,7 @@ function ProductView({
   const language = useLanguage() ?? new AppConfig().appLanguage;
   const offsets = useMemo(() => scrollOffsets(), []);
   const columns = useColumns();
+  const cellRatio = columns === 3 ? 0.95555 : 2 / 3;
   const lowerShown = useAfterFirstFrame();
   const fields = product.dynamicFields;
   const cart = useAddToCart(productId, fields);
@@ -375,20 +395,19 @@ function ProductView({
             productId={productId}
           />
           <h2 className={styles.sectionTitle}>{s.relatedProducts}</h2>
-          <div
-            className={styles.related}
-            data-columns={columns}
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          >
-            {(lowerShown ? (product.relatedProducts ?? []) : []).map((related, index) => (
-              <div key={related.id ?? `i${index}`} className={styles.relatedCell}>
-                <span
-                  className={styles.cellRatio}
-                  style={{ aspectRatio: columns === 3 ? '0.95555' : String(2 / 3) }}
-                />
-                <BuildProduct product={related} inGrid firstInRow={false} />
-              </div>
-            ))}
+          <div className={styles.related} data-columns={columns}>
+            <NearScreenBlocks
+              items={lowerShown ? (product.relatedProducts ?? []) : []}
+              columns={columns}
+              cellRatio={cellRatio}
+              blockClassName={styles.relatedBlock}
+              renderCell={(related, index) => (
+                <div key={index} className={styles.relatedCell}>
+                  <span className={styles.cellRatio} style={{ aspectRatio: String(cellRatio) }} />
+                  <BuildProduct product={related} inGrid firstInRow={false} />
+                </div>
+              )}
+            />
           </div>
         </div>
       </IonContent>

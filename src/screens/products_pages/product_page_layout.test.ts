@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carouselSlides, columnsFor, isDotLit } from './product_page_layout';
+import { carouselSlides, columnsFor, firstPositions } from './product_page_layout';
 import { isTitleShown } from './use_product_details_page';
 
 describe('carousel slides', () => {
@@ -23,7 +23,7 @@ describe('carousel dots', () => {
     // The second place of a repeated name lights no dot.
     [2, [false, false, false]],
   ])('with position %d shown, the dots lit are %j', (current, lit) => {
-    expect(images.map((_, i) => isDotLit(images, i, current))).toEqual(lit);
+    expect(firstPositions(images).map((first) => first === current)).toEqual(lit);
   });
 });
 

@@ -12,12 +12,17 @@ export function carouselSlides(count: number, least = 6): number[] {
 }
 
 /**
- * Whether the carousel's dot `index` is lit: its picture's first position is the one shown.
- * A name listed twice lights both of its dots while its first place is shown.
+ * For each picture, the position of the first picture of its name: a dot is lit while that
+ * position is shown, so a name listed twice lights both of its dots while its first is shown.
  */
-export function isDotLit(images: readonly string[], index: number, current: number): boolean {
-  const name = images[index];
-  return name !== undefined && images.indexOf(name) === current;
+export function firstPositions(images: readonly string[]): number[] {
+  const first = new Map<string, number>();
+  return images.map((name, i) => {
+    const at = first.get(name);
+    if (at !== undefined) return at;
+    first.set(name, i);
+    return i;
+  });
 }
 
 /** 3 columns when the viewport is wider than 480 (strictly), else 2. */

@@ -6,11 +6,11 @@ import {
   IonPage,
   IonSpinner,
 } from '@ionic/react';
-import { memo, useRef, useState } from 'react';
-import type { HomePageProduct } from '../../api_client/model';
+import { useRef, useState } from 'react';
 import { lookupMessage, useS } from '../../generated/l10n';
 import { CustomAppBar, RequestRetry } from '../../utils/accessories';
 import { SearchBar } from '../../utils/search_bar';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { BuildProduct } from '../../widgets/product_card';
 import type { FilterModel } from './filter_model';
 import { ProductsFilterSheet } from './products_filter_sheet';
@@ -39,35 +39,8 @@ export function NoResultView() {
 }
 
 const columns = 2;
-/**
- * Products laid out and painted together, a page's worth: a block of rows comes into view (and
- * leaves it) at once, so scrolling redraws the list a few times instead of at every row.
- */
-const chunkSize = 10;
-
-function chunksOf<T>(list: readonly T[], size: number): T[][] {
-  const chunks: T[][] = [];
-  for (let i = 0; i < list.length; i += size) chunks.push(list.slice(i, i + size));
-  return chunks;
-}
-
-/** A block of rows; its height follows from its width (cells of 23 by 37), drawn or not. */
-const ProductsChunk = memo(
-  function ProductsChunk({ products }: { products: readonly HomePageProduct[] }) {
-    const rows = Math.ceil(products.length / columns);
-    return (
-      <div className={styles.chunk} style={{ aspectRatio: `${columns * 23} / ${rows * 37}` }}>
-        {products.map((product, i) => (
-          <div className={styles.cell} key={i}>
-            <BuildProduct product={product} firstInRow={false} inGrid />
-          </div>
-        ))}
-      </div>
-    );
-  },
-  (a, b) =>
-    a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]),
-);
+/** A cell's width over its height. */
+const cellRatio = 23 / 37;
 
 /** The paged product list of a category, or of the whole shop. */
 export function ProductsListPage({ categoryId, title, filterModel }: ProductsListPageProps) {
@@ -84,9 +57,17 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
   if (products.length > 0) {
     body = (
       <div className={styles.grid} data-count={products.length}>
-        {chunksOf(products, chunkSize).map((chunk, i) => (
-          <ProductsChunk key={i} products={chunk} />
-        ))}
+        <NearScreenBlocks
+          items={products}
+          columns={columns}
+          cellRatio={cellRatio}
+          blockClassName={styles.chunk}
+          renderCell={(product, i) => (
+            <div className={styles.cell} key={i}>
+              <BuildProduct product={product} firstInRow={false} inGrid />
+            </div>
+          )}
+        />
       </div>
     );
   } else if (isLoading) {

@@ -1,0 +1,133 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+
+/** Items of a grid block; blocks further than a screen from view are not built yet. */
+export const blockItems = 12;
+
+/** The items cut into blocks of `size`. */
+export function blocksOf<T>(items: readonly T[], size: number): T[][] {
+  const blocks: T[][] = [];
+  for (let i = 0; i < items.length; i += size) blocks.push(items.slice(i, i + size));
+  return blocks;
+}
+
+/** The scrolling element around `element`: its page content's, else none (the viewport). */
+async function scrollerOf(element: Element): Promise<Element | null> {
+  const content = element.closest('ion-content');
+  if (content === null) return null;
+  return (await content.getScrollElement?.()) ?? null;
+}
+
+/** Whether `element` has come within a screen of the part of its scroller in view. */
+function useNearScreen(ref: RefObject<HTMLElement | null>, start: boolean): boolean {
+  const [near, setNear] = useState(start);
+  // A block that appears near the screen (a page added at the end) is built before it is drawn.
+  useLayoutEffect(() => {
+    const box = ref.current?.getBoundingClientRect();
+    if (box === undefined || box.height === 0) return;
+    if (box.bottom > -innerHeight && box.top < 2 * innerHeight) setNear(true);
+  }, [ref]);
+  useEffect(() => {
+    const element = ref.current;
+    if (near || element === null) return;
+    let observer: IntersectionObserver | undefined;
+    let gone = false;
+    void scrollerOf(element).then((root) => {
+      if (gone) return;
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        },
+        { root, rootMargin: '100% 0px' },
+      );
+      observer.observe(element);
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, [ref, near]);
+  return near;
+}
+
+interface BlockProps<T> {
+  items: readonly T[];
+  /** Where the block's first item stands in the whole list. */
+  first: number;
+  columns: number;
+  /** A cell's width over its height. */
+  cellRatio: number;
+  className: string | undefined;
+  built: boolean;
+  renderCell: (item: T, index: number) => ReactNode;
+}
+
+function BlockOf<T>({
+  items,
+  first,
+  columns,
+  cellRatio,
+  className,
+  built,
+  renderCell,
+}: BlockProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(ref, built);
+  const rows = Math.ceil(items.length / columns);
+  // Built or not, the block stands at the height of its rows (or its cells', if taller).
+  const style: CSSProperties = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    aspectRatio: `${columns * cellRatio} / ${rows}`,
+  };
+  return (
+    <div ref={ref} className={className} style={style} data-built={near}>
+      {near ? items.map((item, i) => renderCell(item, first + i)) : null}
+    </div>
+  );
+}
+
+/** A block draws again only when its items or layout change (`renderCell` is taken as pure). */
+const Block = memo(
+  BlockOf,
+  (a, b) =>
+    a.first === b.first &&
+    a.columns === b.columns &&
+    a.cellRatio === b.cellRatio &&
+    a.className === b.className &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as typeof BlockOf;
+
+/**
+ * A grid of many cells in blocks of rows: the first block is built at once, each other one
+ * when it comes within a screen of view (and then stays); `renderCell` gives a cell, keyed,
+ * from the item and its place alone.
+ */
+export function NearScreenBlocks<T>({
+  items,
+  columns,
+  cellRatio,
+  blockClassName,
+  renderCell,
+}: {
+  items: readonly T[];
+  columns: number;
+  cellRatio: number;
+  blockClassName: string | undefined;
+  renderCell: (item: T, index: number) => ReactNode;
+}) {
+  // Whole rows in every block, so that the blocks line up as one grid.
+  const size = Math.max(columns, Math.ceil(blockItems / columns) * columns);
+  return blocksOf(items, size).map((block, i) => (
+    <Block
+      key={`${columns}-${i}`}
+      items={block}
+      first={i * size}
+      columns={columns}
+      cellRatio={cellRatio}
+      className={blockClassName}
+      built={i === 0}
+      renderCell={renderCell}
+    />
+  ));
+}
