@@ -46,7 +46,8 @@ describe('home page', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await home(page).getByText('Recent Products').waitFor();
     expect(await countOf(t, 'GET', '/api/home')).toBe(2);
-    expect(await activeDot(page)).toBe(0);
+    // The carousel comes after the product rows' first paint.
+    await expect.poll(() => activeDot(page)).toBe(0);
   });
 
   it('opens the list of everything, or of a featured category, from "View all"', async () => {
