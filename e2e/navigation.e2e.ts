@@ -90,12 +90,17 @@ describe('addresses of pages opened anew', () => {
     ['/search', 'search-page'],
     ['/search/2', 'search-page'],
   ])('%s opens #%s when pushed and when reloaded', async (path, id) => {
+    await t.shop.seed({
+      cart: { email: 'demo@zelvora.test', items: [{ product_id: 9, count: 1 }] },
+    });
     const page = await openShell(t, { 'user-token': await t.shop.login(), language: 'en' });
     await routerPush(page, path, 'forward', 'push');
     await page.locator(`#${id}`).waitFor();
     await page.reload();
     await page.locator(`#${id}`).waitFor();
     expect(new URL(page.url()).pathname).toBe(path);
+    // The reloaded checkout loads the signed-in cart.
+    if (id === 'checkout-page') await page.locator('#checkout-page table').waitFor();
   });
 });
 
