@@ -18,7 +18,8 @@ import type { TextValue } from '../../utils/CardUtil';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { useCheckoutPage } from './use_checkout_page';
-import type { CardFields, CheckoutPageModel } from './use_checkout_page';
+import type { CardFields } from './checkout_order';
+import type { CheckoutPageModel } from './use_checkout_page';
 import styles from './checkout_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;

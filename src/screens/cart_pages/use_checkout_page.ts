@@ -1,10 +1,9 @@
-// The checkout's state: the server cart, the address choices, the payment way, the card fields
-// (in this page's memory only) and the order.
+// The checkout's state: the server cart, the buyer's fields, the payment way and the order.
 import { useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Repository } from '../../api_client/Repository/Repository';
 import { CheckoutResponse } from '../../api_client/model';
-import type { CartListResponse, User } from '../../api_client/model';
+import type { CartListResponse } from '../../api_client/model';
 import type { ViewApi } from '../../api_client/api/view_api';
 import { jsonValueText } from '../../api_client/json_reader';
 import { useS } from '../../generated/l10n';
@@ -15,14 +14,6 @@ import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { BuildSettings } from '../../utils/build_settings';
-import {
-  CardUtils,
-  PaymentCard,
-  formatCardNumberField,
-  formatCvvField,
-  formatExpiryField,
-} from '../../utils/CardUtil';
-import type { TextValue } from '../../utils/CardUtil';
 import { useCartBloc } from '../../utils/cart_hooks';
 import { paymentPath } from '../../utils/routes';
 import { useLoad } from '../../utils/use_load';
@@ -34,48 +25,25 @@ import {
   currencySign,
   feeText,
 } from './checkout_amounts';
-import type { LocationEntry } from './LocationsScreen';
-import { useLocationPicker } from './LocationsScreen';
-
-export const defaultCountryId = 225;
+import { checkOrder, defaultCountryId, sendOrder, shownFields } from './checkout_order';
+import type { BuyerFields, OrderCheck, TypedFields } from './checkout_order';
+import { useCardFields } from './use_card_fields';
+import { useCheckoutLocation } from './use_checkout_location';
 
 /** A value of the cart user as text ("" for none). */
 function userText(value: unknown): string {
   return value === null || value === undefined ? '' : jsonValueText(value);
 }
 
-/** A typed field: null while untouched (it then shows the cart user's value). */
-type Typed = string | null;
+const untouched: TypedFields = { name: null, mobile: null, email: null, address: null };
 
-function typedOr(typed: Typed, initial: string): string {
-  return typed === null || typed === '' ? initial : typed;
+interface FormErrors {
+  phone: string | null;
+  address: string | null;
+  location: string | null;
 }
 
-export interface CardFields {
-  number: string;
-  expiry: string;
-  cvv: string;
-}
-
-const noCard: CardFields = { number: '', expiry: '', cvv: '' };
-
-export interface CardErrors {
-  number: string | null;
-  expiry: string | null;
-  cvv: string | null;
-}
-
-function cardErrors(card: CardFields): CardErrors {
-  return {
-    number: CardUtils.validateCardNum(card.number),
-    expiry: CardUtils.validateDate(card.expiry),
-    cvv: CardUtils.validateCVV(card.cvv),
-  };
-}
-
-function phoneError(phone: string, message: string): string | null {
-  return phone.length >= 5 ? null : message;
-}
+const noErrors: FormErrors = { phone: null, address: null, location: null };
 
 function showPaymentToast({ message, kind }: PaymentToast): void {
   if (kind === 'message') AppToast.showToast(message, ToastType.Normal);
@@ -83,43 +51,46 @@ function showPaymentToast({ message, kind }: PaymentToast): void {
     AppToast.showToast(message, kind === 'success' ? ToastType.Success : ToastType.Error, 'long');
 }
 
+/**
+ * Closes the page after a payment: at once while it is shown, else once it is shown again
+ * (after the payment page has gone back to it); nothing once the page has gone.
+ */
+function useCloseAfterPayment() {
+  const router = useIonRouter();
+  const page = useRef<'shown' | 'covered' | 'closing' | 'gone'>('shown');
+  useEffect(() => {
+    page.current = 'shown';
+    return () => {
+      page.current = 'gone';
+    };
+  }, []);
+  useIonViewWillLeave(() => {
+    if (page.current === 'shown') page.current = 'covered';
+  });
+  useIonViewDidEnter(() => {
+    if (page.current === 'closing') router.goBack();
+    page.current = 'shown';
+  });
+  return {
+    gone: () => page.current === 'gone',
+    close: () => {
+      if (page.current === 'shown') router.goBack();
+      else page.current = 'closing';
+    },
+  };
+}
+
 export function useCheckoutPage(
   api: () => ViewApi = appViewApi,
   paymentView: () => PaymentViewService = () => platform.paymentView.get(),
+  repository: () => Repository = () => sl.get(Repository),
 ) {
   const s = useS();
   const router = useIonRouter();
   const cartBloc = useCartBloc();
   const config = new AppConfig();
-  const openPicker = useLocationPicker();
   const { submit, busy } = useSubmit(s.sending, { backKeyCloses: false });
-
-  const [isCashOnDelivery, setCashOnDelivery] = useState(true);
-  const [nameValue, setNameValue] = useState<Typed>(null);
-  const [mobileValue, setMobileValue] = useState<Typed>(null);
-  const [emailValue, setEmailValue] = useState<Typed>(null);
-  const [addressValue, setAddressValue] = useState<Typed>(null);
-  const [notesValue, setNotesValue] = useState('');
-  const [selectedCountry, setSelectedCountry] = useState<LocationEntry | null>(null);
-  const [selectedState, setSelectedState] = useState<LocationEntry | null>(null);
-  const [selectedCity, setSelectedCity] = useState<LocationEntry | null>(null);
-  const [countryList, setCountryList] = useState<ReadonlyArray<LocationEntry | null> | null>(null);
-  const [card, setCard] = useState<CardFields>(noCard);
-  const [autoValidate, setAutoValidate] = useState(false);
-  const [shownCardErrors, setShownCardErrors] = useState<CardErrors | null>(null);
-  const [shownPhoneError, setShownPhoneError] = useState<string | null>(null);
-  const [addressError, setAddressError] = useState<string | null>(null);
-  const [locationError, setLocationError] = useState<string | null>(null);
-  // Counts the checks that found invalid fields, so the view can bring the first one into view.
-  const [failedChecks, setFailedChecks] = useState(0);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const afterPayment = useCloseAfterPayment();
 
   const cart = useLoad(
     async () => {
@@ -132,119 +103,51 @@ export function useCheckoutPage(
   );
   const loaded =
     cart.state.kind === 'ready' || cart.state.kind === 'empty' ? cart.state.value : null;
-  const user: User | null = loaded?.user ?? null;
+  const location = useCheckoutLocation(loaded, repository);
+  const cardFields = useCardFields();
 
-  // After each cart answer: the default country, its first state and that state's first city.
-  useEffect(() => {
-    if (loaded === null) return;
-    let alive = true;
-    void (async () => {
-      try {
-        const repo = sl.get(Repository);
-        const countries = await repo.getLocation();
-        if (!alive) return;
-        setCountryList(countries);
-        if (countries.length > 0) {
-          const home = countries.find((c) => c?.id === defaultCountryId);
-          if (!home) return;
-          setSelectedCountry(home);
-        }
-        const states = await repo.getStates(String(defaultCountryId));
-        const first = states[0];
-        if (!alive || !first) return;
-        setSelectedState(first);
-        const cities = await repo.getCities(String(first.id));
-        const city = cities?.[0];
-        if (alive && city) setSelectedCity(city);
-      } catch {
-        // The boxes keep what was chosen before.
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [loaded]);
+  const [isCashOnDelivery, setCashOnDelivery] = useState(true);
+  const [typed, setTyped] = useState<TypedFields>(untouched);
+  const [notes, setNotes] = useState('');
+  const [errors, setErrors] = useState<FormErrors>(noErrors);
+  // Counts the checks that found invalid fields, so the view can bring the first one into view.
+  const [failedChecks, setFailedChecks] = useState(0);
 
-  const userName = userText(user?.name);
-  const userEmail = userText(user?.email);
-  const userMobile = userText(user?.mobile);
-  const userAddress = userText(user?.address);
-  const shownName = nameValue ?? userName;
-  const shownMobile = mobileValue ?? userMobile;
-  const shownEmail = emailValue ?? userEmail;
-  const shownAddress = addressValue ?? userAddress;
+  const user = loaded?.user ?? null;
+  const userFields: BuyerFields = {
+    name: userText(user?.name),
+    mobile: userText(user?.mobile),
+    email: userText(user?.email),
+    address: userText(user?.address),
+  };
+  const type = (key: keyof TypedFields) => (value: string) =>
+    setTyped((earlier) => ({ ...earlier, [key]: value }));
 
   // Amounts the page writes.
   const sign = currencySign(config.preferredCurrency);
   const codFee = feeText(config.payments?.cod);
   const cardFee = feeText(config.payments?.card);
   const chosenFee = isCashOnDelivery ? codFee : cardFee;
-  const total = `${sign}${addCodPaymentToTotal(chosenFee, loaded?.total ?? '')}`;
-
-  const defaultCountry = () => countryList?.find((c) => c?.id === defaultCountryId) ?? null;
-  const switchEnabled = selectedCountry === null || selectedCountry.id === defaultCountryId;
-  const showsStateAndCity = selectedCountry?.id === defaultCountryId;
 
   const onCashChange = (value: boolean) => {
     setCashOnDelivery(value);
-    if (value) setSelectedCountry(defaultCountry());
+    if (value) location.chooseDefaultCountry();
   };
 
   const chooseCountry = async () => {
-    const country = await openPicker({ kind: 'country' });
-    if (!country || !mounted.current) return;
-    setSelectedCountry(country);
-    if (country.id !== defaultCountryId) setCashOnDelivery(false);
+    const country = await location.chooseCountry();
+    if (country && country.id !== defaultCountryId) setCashOnDelivery(false);
   };
 
-  const chooseState = async () => {
-    const state = await openPicker({ kind: 'state', countryId: String(defaultCountryId) });
-    if (!state || !mounted.current) return;
-    setSelectedState(state);
-    // The city of another state is no choice any more.
-    setSelectedCity(null);
-    try {
-      const cities = await sl.get(Repository).getCities(String(state.id));
-      const first = cities?.[0];
-      if (first && mounted.current) setSelectedCity(first);
-    } catch {
-      // No city is chosen; the city box asks again.
-    }
+  const showCheck = (check: OrderCheck) => {
+    cardFields.showCheck(check.cardErrors, check.validatorsFailed);
+    if (check.validatorsFailed) setFailedChecks((n) => n + 1);
+    setErrors((shown) => ({
+      phone: check.phoneError,
+      address: check.addressError === undefined ? shown.address : check.addressError,
+      location: check.locationError === undefined ? shown.location : check.locationError,
+    }));
   };
-
-  const chooseCity = async () => {
-    if (selectedState === null) return;
-    const city = await openPicker({ kind: 'city', stateId: String(selectedState.id) });
-    if (city && mounted.current) setSelectedCity(city);
-  };
-
-  const editCard = (key: keyof CardFields, value: TextValue): TextValue => {
-    const format =
-      key === 'number'
-        ? formatCardNumberField
-        : key === 'expiry'
-          ? formatExpiryField
-          : formatCvvField;
-    const next = format({ text: card[key], caret: card[key].length }, value);
-    const updated = { ...card, [key]: next.text };
-    setCard(updated);
-    if (autoValidate) setShownCardErrors(cardErrors(updated));
-    return next;
-  };
-
-  // Closes the page once it is shown again (after the payment page has gone back to it).
-  const shown = useRef(true);
-  const closeOnReturn = useRef(false);
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
-  useIonViewDidEnter(() => {
-    shown.current = true;
-    if (closeOnReturn.current) {
-      closeOnReturn.current = false;
-      router.goBack();
-    }
-  });
 
   const placed = () => {
     cartBloc.clearAllCart();
@@ -252,79 +155,30 @@ export function useCheckoutPage(
     AppToast.showToast(s.processSucceed, ToastType.Success);
   };
 
-  const paid = () => {
-    cartBloc.clearAllCart();
-    if (shown.current) router.goBack();
-    else closeOnReturn.current = true;
-  };
-
   const placeOrder = async () => {
     if (busy || loaded === null) return;
-    // Validation: the phone and, for card payment, the three card fields.
-    const phoneMessage = phoneError(shownMobile, s.phoneValidator);
-    const errors = isCashOnDelivery ? null : cardErrors(card);
-    setShownPhoneError(phoneMessage);
-    setShownCardErrors(errors);
-    const cardInvalid = errors !== null && Object.values(errors).some((e) => e !== null);
-    if (phoneMessage !== null || cardInvalid) {
-      setAutoValidate(true);
-      setFailedChecks((n) => n + 1);
-      return;
-    }
-    const paymentCard = new PaymentCard();
-    if (!isCashOnDelivery) {
-      paymentCard.number = CardUtils.getCleanedNumber(card.number);
-      [paymentCard.month, paymentCard.year] = CardUtils.getExpiryDate(card.expiry);
-      paymentCard.cvv = card.cvv;
-    }
-    if (shownAddress === '') {
-      setAddressError('Address Required');
-      return;
-    }
-    setAddressError(null);
-    const needsStateAndCity = selectedCountry?.id === defaultCountryId;
-    if (
-      selectedCountry?.id == null ||
-      (needsStateAndCity && (selectedState?.id == null || selectedCity?.id == null))
-    ) {
-      setLocationError(s.errorRequiredField);
-      return;
-    }
-    setLocationError(null);
-
-    const name = typedOr(nameValue, userName);
-    const order = (paymentOption: string) =>
-      api().checkout(
-        paymentOption,
-        shownAddress,
-        String(selectedCity?.id ?? ''),
-        selectedCountry.id ?? 0,
-        typedOr(emailValue, userEmail),
-        name,
-        notesValue,
-        typedOr(mobileValue, userMobile),
-        String(selectedState?.id ?? ''),
-        paymentOption === 'payment_card'
-          ? {
-              cardNum: paymentCard.number,
-              cardOwnerName: name,
-              cardExpireDate_m: String(paymentCard.month),
-              cardExpireDate_y: String(paymentCard.year),
-              cardScv: paymentCard.cvv,
-            }
-          : {},
-      );
-
-    if (isCashOnDelivery) {
-      const outcome = await submit(() => order('cod'), { failure: 'generic' });
-      if (outcome.ok && mounted.current) placed();
-      return;
-    }
-    const outcome = await submit(() => order('payment_card'), { failure: 'generic' });
-    if (!outcome.ok || !mounted.current) return;
+    const check = checkOrder(
+      {
+        isCashOnDelivery,
+        typed,
+        notes,
+        user: userFields,
+        country: location.country,
+        state: location.state,
+        city: location.city,
+        card: cardFields.card,
+      },
+      s,
+    );
+    showCheck(check);
+    const order = check.order;
+    if (order === null) return;
+    // A shown answer means the page is still there (see useSubmit).
+    const outcome = await submit(() => sendOrder(api(), order), { failure: 'generic' });
+    if (!outcome.ok) return;
     const answer = outcome.value;
-    if (answer instanceof CheckoutResponse) {
-      // Placed without a payment page.
+    // A card order placed without a payment page, too.
+    if (order.paymentOption === 'cod' || answer instanceof CheckoutResponse) {
       placed();
       return;
     }
@@ -337,7 +191,9 @@ export function useCheckoutPage(
       toast: showPaymentToast,
       showPage: (page) => router.push(paymentPath(page)),
     });
-    if (result === true && mounted.current) paid();
+    if (result !== true || afterPayment.gone()) return;
+    cartBloc.clearAllCart();
+    afterPayment.close();
   };
 
   return {
@@ -345,38 +201,32 @@ export function useCheckoutPage(
     cart,
     loaded,
     isCashOnDelivery,
-    switchEnabled,
+    switchEnabled: location.country === null || location.country.id === defaultCountryId,
     onCashChange,
     codFeeLabel: codFeeLabel(sign, codFee),
     cardFeeLabel: cardFeeLabel(sign, cardFee),
     feeRow: `${sign}${chosenFee}`,
-    total,
-    card,
-    editCard,
-    cardErrors: shownCardErrors,
+    total: `${sign}${addCodPaymentToTotal(chosenFee, loaded?.total ?? '')}`,
+    card: cardFields.card,
+    editCard: cardFields.edit,
+    cardErrors: cardFields.errors,
     failedChecks,
-    fields: {
-      name: shownName,
-      mobile: shownMobile,
-      email: shownEmail,
-      address: shownAddress,
-      notes: notesValue,
-    },
-    setName: setNameValue,
-    setMobile: setMobileValue,
-    setEmail: setEmailValue,
-    setAddress: setAddressValue,
-    setNotes: setNotesValue,
-    phoneError: shownPhoneError,
-    addressError,
-    locationError,
-    selectedCountry,
-    selectedState,
-    selectedCity,
-    showsStateAndCity,
+    fields: { ...shownFields(typed, userFields), notes },
+    setName: type('name'),
+    setMobile: type('mobile'),
+    setEmail: type('email'),
+    setAddress: type('address'),
+    setNotes,
+    phoneError: errors.phone,
+    addressError: errors.address,
+    locationError: errors.location,
+    selectedCountry: location.country,
+    selectedState: location.state,
+    selectedCity: location.city,
+    showsStateAndCity: location.showsStateAndCity,
     chooseCountry: () => void chooseCountry(),
-    chooseState: () => void chooseState(),
-    chooseCity: () => void chooseCity(),
+    chooseState: location.chooseState,
+    chooseCity: location.chooseCity,
     placeOrder: () => void placeOrder(),
     logosUrl: `${BuildSettings.baseUrl}assets/images/payments_logos.png`,
   };
