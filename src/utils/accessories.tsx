@@ -14,6 +14,7 @@ import { alertCircle } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
 import { defaultOpener, isOpenableAddress } from '../platform/opener';
+import { EmptyView } from '../widgets/empty_view';
 import type { Opener } from '../platform/opener';
 import { AppConfig } from './app_config';
 import { notificationBadgeText } from './badge_text';
@@ -231,14 +232,7 @@ export function CustomAppBar({
 /** The empty-result picture with the no-data text. */
 export function NoDataWidget() {
   const s = useS();
-  return (
-    <div className={styles.centre}>
-      <div className={styles.column}>
-        <img className={styles.noDataImage} src={asset('assets/no_result.png')} alt="" />
-        <p className={styles.noDataText}>{s.noData}</p>
-      </div>
-    </div>
-  );
+  return <EmptyView picture="assets/no_result.png" text={s.noData} look="noData" />;
 }
 
 export interface RequestRetryProps {

@@ -16,6 +16,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ViewApi } from '../api_client/api/view_api';
 import type { HomePageProduct } from '../api_client/model';
 import { useS } from '../generated/l10n';
+import { EmptyView } from '../widgets/empty_view';
 import { NetworkImage } from '../widgets/network_image';
 import { RequestRetry } from './accessories';
 import { appViewApi } from './app_view_api';
@@ -25,8 +26,6 @@ import type { SearchState } from './search_bar_state';
 import { thumbnailUrl } from './thumbnail';
 import { FadeInRoute } from './transitions';
 import styles from './search_bar_page.module.css';
-
-const assetBase = import.meta.env.BASE_URL;
 
 /** The search page's query and body; one request per change, only the newest answer shown. */
 export function useProductSearch(api: () => ViewApi = appViewApi) {
@@ -88,10 +87,7 @@ export function CustomSearchDelegate() {
     case 'results':
       content =
         body.products.length === 0 ? (
-          <div className={`${styles.centre} ${styles.noResult}`}>
-            <img src={`${assetBase}assets/no_result.png`} alt="" />
-            <p>{s.noResult}</p>
-          </div>
+          <EmptyView picture="assets/no_result.png" text={s.noResult} look="search" />
         ) : (
           <ul className={styles.results}>
             {body.products.map((product, i) => (

@@ -13,6 +13,7 @@ import { memo, useRef } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
+import { EmptyView } from '../../widgets/empty_view';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
@@ -20,17 +21,6 @@ import { useCartEntry } from '../../utils/cart_hooks';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
-
-const assetBase = import.meta.env.BASE_URL;
-
-function EmptyCart({ text }: { text: string }) {
-  return (
-    <div className={styles.empty}>
-      <img src={`${assetBase}assets/no_cart.svg`} alt="" className={styles.emptyImage} />
-      <p className={styles.emptyText}>{text}</p>
-    </div>
-  );
-}
 
 interface CartLineProps {
   id: string;
@@ -154,17 +144,14 @@ function TotalAndCheckout({ model }: { model: CartPageModel }) {
 export function CartPage() {
   const model = useCartPage();
   const { s } = model;
+  const emptyCart = <EmptyView picture="assets/no_cart.svg" text={s.cartIsEmpty} look="cart" />;
   return (
     <IonPage id="cart-page">
       <IonContent className={styles.content}>
-        <LoadView
-          state={model.state}
-          onRetry={model.reload}
-          empty={<EmptyCart text={s.cartIsEmpty} />}
-        >
+        <LoadView state={model.state} onRetry={model.reload} empty={emptyCart}>
           {() =>
             model.rows.length === 0 ? (
-              <EmptyCart text={s.cartIsEmpty} />
+              emptyCart
             ) : (
               <div className={styles.list}>
                 {model.rows.map((row, i) => (

@@ -10,6 +10,7 @@ import { useRef, useState } from 'react';
 import { lookupMessage, useS } from '../../generated/l10n';
 import { CustomAppBar, RequestRetry } from '../../utils/accessories';
 import { SearchBar } from '../../utils/search_bar';
+import { EmptyView } from '../../widgets/empty_view';
 import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { BuildProduct } from '../../widgets/product_card';
 import type { FilterModel } from './filter_model';
@@ -27,17 +28,6 @@ export interface ProductsListPageProps {
 
 const assetBase = import.meta.env.BASE_URL;
 
-/** The "No result!" view of an empty list. */
-export function NoResultView() {
-  const s = useS();
-  return (
-    <div className={styles.noResult}>
-      <img src={`${assetBase}assets/no_result.png`} alt="" />
-      <p>{s.noResult}</p>
-    </div>
-  );
-}
-
 const columns = 2;
 /** A cell's width over its height. */
 const cellRatio = 23 / 37;
@@ -51,7 +41,7 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
   const content = useRef<HTMLIonContentElement>(null);
   useDragPastEnd(content, () => void getData());
 
-  const { products, isLoading, isLastPage, failed } = paging;
+  const { items: products, isLoading, isLastPage, failed } = paging;
   const filterLabel = lookupMessage('Filter', 'filter');
   let body;
   if (products.length > 0) {
@@ -79,7 +69,7 @@ export function ProductsListPage({ categoryId, title, filterModel }: ProductsLis
   } else if (failed) {
     body = <RequestRetry onRetry={getData} />;
   } else {
-    body = <NoResultView />;
+    body = <EmptyView picture="assets/no_result.png" text={s.noResult} look="results" />;
   }
 
   return (

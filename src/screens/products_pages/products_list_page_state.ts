@@ -1,76 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import type { ViewApi } from '../../api_client/api/view_api';
 import type { HomePageProduct } from '../../api_client/model';
 import { appViewApi } from '../../utils/app_view_api';
+import type { Paging } from '../../widgets/paged_list';
+import { usePagedList } from '../../widgets/use_paged_list';
 import type { FilterModel } from './filter_model';
-import {
-  initialPaging,
-  nextRequest,
-  pageArrived,
-  pageFailed,
-  restartPaging,
-} from './products_list_page_paging';
-import type { ProductsPaging } from './products_list_page_paging';
 
 export interface ProductsListPageState {
-  paging: ProductsPaging<HomePageProduct>;
+  paging: Paging<HomePageProduct>;
   /** Asks for the next page; resolves when it has settled (at once when none is asked). */
-  getData: () => Promise<void>;
+  getData: () => Promise<boolean>;
   /** After a submitted filter: an empty list, then page 1. */
-  reload: () => Promise<void>;
+  reload: () => Promise<boolean>;
 }
 
-/** The paged list of a category (or of every product) under the page's filter. */
+/**
+ * The paged list of a category (or of every product) under the page's filter. A failed page
+ * ends its loading quietly; the next scroll asks for it again.
+ */
 export function useProductsListPage(
   categoryId: number | null,
   filterModel: FilterModel,
   api: () => ViewApi = appViewApi,
 ): ProductsListPageState {
-  const [paging, setPaging] = useState(initialPaging<HomePageProduct>);
-  const current = useRef(paging);
   const viewApi = useRef<ViewApi | null>(null);
-  const alive = useRef(true);
-
-  const commit = useCallback((next: ProductsPaging<HomePageProduct>) => {
-    current.current = next;
-    if (alive.current) setPaging(next);
-  }, []);
-
-  const getData = useCallback(async () => {
-    const next = nextRequest(current.current);
-    if (next === null) return;
-    commit(next.state);
+  const { paging, loadMore, restart } = usePagedList(async (page) => {
     viewApi.current ??= api();
-    try {
-      const answer = await viewApi.current.getProductsList(
-        categoryId,
-        next.request.page,
-        filterModel.requestOptions(),
-      );
-      if (answer === null) throw new Error('no products answer');
-      commit(pageArrived(current.current, next.request, answer.data));
-    } catch {
-      commit(pageFailed(current.current, next.request));
-    }
-  }, [api, categoryId, commit, filterModel]);
-
-  const reload = useCallback(() => {
-    commit(restartPaging(current.current));
-    return getData();
-  }, [commit, getData]);
-
-  useEffect(() => {
-    alive.current = true;
-    void getData();
-    return () => {
-      alive.current = false;
-    };
-    // The first page, once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { paging, getData, reload };
+    const answer = await viewApi.current.getProductsList(
+      categoryId,
+      page,
+      filterModel.requestOptions(),
+    );
+    if (answer === null) throw new Error('no products answer');
+    return answer.data;
+  }, 'quiet');
+  return { paging, getData: loadMore, reload: restart };
 }
 
 /**

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../utils/accessories';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
-import { EmptyList } from './empty_list';
+import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
 import styles from './profile_pages.module.css';
 
@@ -31,7 +31,11 @@ export function FavoriteListPage() {
     <IonPage id="favorite-list-page">
       <CustomAppBar title={s.favoriteList} />
       <IonContent>
-        <LoadView state={state} onRetry={reload} empty={<EmptyList text={s.noFavorites} />}>
+        <LoadView
+          state={state}
+          onRetry={reload}
+          empty={<EmptyView picture="assets/no_result.png" text={s.noFavorites} look="account" />}
+        >
           {(list) => (
             <div className={styles.list}>
               {list.map((item, i) => (

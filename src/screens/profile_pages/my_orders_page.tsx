@@ -8,7 +8,7 @@ import { thumbnailUrl } from '../../utils/thumbnail';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
-import { EmptyList } from './empty_list';
+import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
 import { orderProgress, stepGreen } from './order_status';
 import styles from './profile_pages.module.css';
@@ -116,7 +116,11 @@ export function MyOrdersPage() {
     <IonPage id="my-orders-page">
       <CustomAppBar title={s.myOrders} />
       <IonContent className={styles.greyPage}>
-        <LoadView state={state} onRetry={reload} empty={<EmptyList text={s.noOrders} />}>
+        <LoadView
+          state={state}
+          onRetry={reload}
+          empty={<EmptyView picture="assets/no_result.png" text={s.noOrders} look="account" />}
+        >
           {(orders) => (
             <div className={styles.list}>
               {orders.map((order, i) => (

@@ -7,7 +7,7 @@ import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { StarRating } from '../../widgets/star_rating';
-import { EmptyList } from './empty_list';
+import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
 import styles from './profile_pages.module.css';
 
@@ -71,7 +71,11 @@ export function MyRatingsPage() {
     <IonPage id="my-ratings-page">
       <CustomAppBar title={s.myRatings} />
       <IonContent className={styles.greyPage}>
-        <LoadView state={state} onRetry={reload} empty={<EmptyList text={s.noReviews} />}>
+        <LoadView
+          state={state}
+          onRetry={reload}
+          empty={<EmptyView picture="assets/no_result.png" text={s.noReviews} look="account" />}
+        >
           {(reviews) => (
             <div className={styles.ratingList}>
               {reviews.map((review, i) => (

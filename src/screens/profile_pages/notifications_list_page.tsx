@@ -11,7 +11,9 @@ import type { NotificationsListData } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
 import { entityNavigation, readNotificationTarget } from '../../utils/entity_target';
-import { EmptyList } from './empty_list';
+import { EmptyView } from '../../widgets/empty_view';
+import { nearEnd } from '../../widgets/paged_list';
+import { PagedListFooter } from '../../widgets/paged_list_footer';
 import { notificationLook } from './notification_look';
 import { useNotificationsList } from './use_notifications_list';
 import { useVisit } from './use_visit';
@@ -64,7 +66,9 @@ export function NotificationListPage() {
 /** One visit's list: loaded anew from page 1, the unread count set to 0. */
 function NotificationsList() {
   const s = useS();
-  const { notificationsList, isLoading, isLastPage, getData } = useNotificationsList();
+  const list = useNotificationsList();
+  const { items: notificationsList, isLoading, isLastPage } = list.paging;
+  const getData = list.loadMore;
   const content = useRef<HTMLIonContentElement>(null);
 
   // A list that ends within the threshold without a scroll (a short page, a tall screen)
@@ -73,8 +77,7 @@ function NotificationsList() {
     if (isLoading || isLastPage || notificationsList.length === 0) return;
     let live = true;
     void content.current?.getScrollElement().then((scroller) => {
-      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (live && left <= loadMoreThreshold) void getData();
+      if (live && nearEnd(scroller, loadMoreThreshold)) void getData();
     });
     return () => {
       live = false;
@@ -90,11 +93,7 @@ function NotificationsList() {
             <BuildNotificationsListItem key={item.id ?? `#${i}`} item={item} />
           ))}
         </div>
-        {isLoading ? (
-          <div className={styles.moreSpinner}>
-            <IonSpinner name="circular" role="progressbar" />
-          </div>
-        ) : null}
+        <PagedListFooter list={list} spinnerClassName={styles.moreSpinner} />
         <IonInfiniteScroll
           threshold={`${loadMoreThreshold}px`}
           disabled={isLastPage}
@@ -117,7 +116,9 @@ function NotificationsList() {
       </div>
     );
   } else {
-    body = <EmptyList text={s.noNotifications} image="assets/no_notifications.png" />;
+    body = (
+      <EmptyView picture="assets/no_notifications.png" text={s.noNotifications} look="account" />
+    );
   }
 
   return (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { FaqListDatum } from '../../api_client/model';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar, NoDataWidget, RequestRetry } from '../../utils/accessories';
+import { PagedListFooter } from '../../widgets/paged_list_footer';
 import { ServerHtml } from '../../widgets/server_html';
 import { useFaqPage } from './use_faq_page';
 import styles from './faq_page.module.css';
@@ -11,7 +12,8 @@ import styles from './faq_page.module.css';
 /** The shop's frequently asked questions, loaded a page at a time as the list scrolls. */
 export function FrequentlyAskedQuestionsPage() {
   const s = useS();
-  const { paging, loadMoreIfNear, retry } = useFaqPage();
+  const { list, loadMoreIfNear } = useFaqPage();
+  const { paging } = list;
   const content = useRef<HTMLIonContentElement>(null);
 
   const checkEnd = useCallback(() => {
@@ -20,14 +22,19 @@ export function FrequentlyAskedQuestionsPage() {
 
   // After each answer: a list that doesn't reach past the screen's end asks for more.
   useEffect(() => {
-    if (!paging.loading && paging.items.length > 0) checkEnd();
+    if (!paging.isLoading && paging.items.length > 0) checkEnd();
   }, [paging, checkEnd]);
 
-  const { items, loading, failed, noMoreData } = paging;
+  const { items, failed, isLastPage } = paging;
   let body;
-  if (items.length === 0 && failed) body = <RequestRetry onRetry={retry} />;
+  if (items.length === 0 && failed) body = <RequestRetry onRetry={list.retry} />;
   // Until the first answer, also before its request has started.
-  else if (items.length === 0 && !noMoreData) body = <Spinner centred />;
+  else if (items.length === 0 && !isLastPage)
+    body = (
+      <div className={styles.centre}>
+        <IonSpinner name="circular" role="progressbar" />
+      </div>
+    );
   else if (items.length === 0) body = <NoDataWidget />;
   else
     body = (
@@ -40,8 +47,7 @@ export function FrequentlyAskedQuestionsPage() {
             </li>
           ))}
         </ul>
-        {loading ? <Spinner /> : null}
-        {failed ? <RequestRetry onRetry={retry} /> : null}
+        <PagedListFooter list={list} />
       </>
     );
 
@@ -52,14 +58,6 @@ export function FrequentlyAskedQuestionsPage() {
         {body}
       </IonContent>
     </IonPage>
-  );
-}
-
-function Spinner({ centred = false }: { centred?: boolean }) {
-  return (
-    <div className={centred ? styles.centre : styles.more}>
-      <IonSpinner name="circular" role="progressbar" />
-    </div>
   );
 }
 

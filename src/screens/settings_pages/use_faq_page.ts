@@ -1,69 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { ViewApi } from '../../api_client/api/view_api';
+import type { FaqListDatum } from '../../api_client/model';
 import { appViewApi } from '../../utils/app_view_api';
-import {
-  faqAnswered,
-  faqFailed,
-  faqRequested,
-  firstFaqPaging,
-  nearFaqEnd,
-  nextFaqPage,
-} from './faq_paging';
-import type { FaqPaging } from './faq_paging';
+import { nearEnd } from '../../widgets/paged_list';
+import { usePagedList } from '../../widgets/use_paged_list';
+import type { PagedList } from '../../widgets/use_paged_list';
+
+/** How near its end (px below the visible part) the list asks for the next page. */
+const loadMoreDistance = 100;
 
 export interface FaqPage {
-  paging: FaqPaging;
+  list: PagedList<FaqListDatum>;
   /** Asks for the next page when the list's end is near; at most one request runs. */
   loadMoreIfNear: (scroll: HTMLElement) => void;
-  /** Asks again for the page that failed. */
-  retry: () => Promise<void>;
 }
 
-/** The FAQ, loaded one page at a time as the list nears its end. */
+/** The FAQ, loaded one page at a time as the list nears its end; a failed page offers Retry. */
 export function useFaqPage(api: () => ViewApi = appViewApi): FaqPage {
-  const [paging, setPaging] = useState<FaqPaging>(firstFaqPaging);
-  // The paging as last set, read by calls made before the next render.
-  const current = useRef(paging);
-  const shown = useRef(true);
-
-  const update = useCallback((next: FaqPaging) => {
-    current.current = next;
-    if (shown.current) setPaging(next);
-  }, []);
-
-  const getData = useCallback(
-    async (retry = false) => {
-      const page = nextFaqPage(current.current, retry);
-      if (page === null) return;
-      update(faqRequested(current.current));
-      try {
-        const answer = await api().getFAQ(page);
-        if (answer === null) throw new Error('The FAQ answer was empty.');
-        update(faqAnswered(current.current, answer.data));
-      } catch {
-        update(faqFailed(current.current));
-      }
-    },
-    [api, update],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    void getData();
-    return () => {
-      // An answer after the page has gone is dropped.
-      shown.current = false;
-    };
-  }, [getData]);
+  const list = usePagedList(async (page) => {
+    const answer = await api().getFAQ(page);
+    if (answer === null) throw new Error('The FAQ answer was empty.');
+    return answer.data;
+  }, 'retry');
+  const { loadMore } = list;
 
   const loadMoreIfNear = useCallback(
     (scroll: HTMLElement) => {
-      if (nearFaqEnd(scroll)) void getData();
+      if (nearEnd(scroll, loadMoreDistance)) void loadMore();
     },
-    [getData],
+    [loadMore],
   );
 
-  const retry = useCallback(() => getData(true), [getData]);
-
-  return { paging, loadMoreIfNear, retry };
+  return { list, loadMoreIfNear };
 }
