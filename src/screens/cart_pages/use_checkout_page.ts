@@ -24,7 +24,7 @@ import {
 } from '../../utils/CardUtil';
 import type { TextValue } from '../../utils/CardUtil';
 import { useCartBloc } from '../../utils/cart_hooks';
-import { paymentPath } from '../../utils/routes';
+import { paymentPath } from '../../utils/route_paths';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import {
