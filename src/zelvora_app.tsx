@@ -3,13 +3,14 @@
 // splash, takes over with its routes, the cart and the theme of every page.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
-import { setAppLocale, useLocaleDirection, useLocaleName } from './generated/l10n';
+import { useLocaleDirection, useLocaleName } from './generated/l10n';
 import { PageHostContext, PlainPage } from './page_host';
 import type { PageHost } from './page_host';
 import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import type { ShellProps } from './app_shell';
+import { applyLanguage, localeTried, markRootShown, setRootLocale } from './utils/root_locale';
 import { SharedPreference } from './utils/shared_preference';
 import { untilLoaded } from './utils/until_loaded';
 
@@ -21,25 +22,10 @@ function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 const loadShell = loadOnce(() => import('./app_shell'));
 const loadIntro = loadOnce(() => import('./screens/intro_pages/intro_pages'));
-const loadRoutes = loadOnce(() => import('./utils/routes'));
+const loadRoutePaths = loadOnce(() => import('./utils/route_paths'));
 // The home shell's page, a lazy page of the route table: fetched early, the router's own
 // import of it then finds it loaded.
 const loadHome = loadOnce(() => import('./screens/home_pages/home_screen/home_screen'));
-
-/** While the root is shown, `ZelvoraApp.setLocale` switches the interface. */
-let rootShown = false;
-
-let markLocaleTried: () => void = () => undefined;
-/** Settles once the first language of the run has loaded, or failed to. */
-const localeTried = new Promise<void>((done) => {
-  markLocaleTried = done;
-});
-
-function applyLanguage(languageCode: string): void {
-  void setAppLocale(languageCode)
-    .catch(() => undefined)
-    .finally(markLocaleTried);
-}
 
 /** Keeps `<html lang dir>` on the language in force; Ionic follows `dir`. */
 function useDocumentLocale(): void {
@@ -57,7 +43,7 @@ function useDocumentLocale(): void {
 function useStartLocale(): void {
   useEffect(() => {
     let live = true;
-    rootShown = true;
+    markRootShown(true);
     const deviceTag = platform.device.get().localeTag();
     SharedPreference.loadLangFromSharedPref()
       .catch(() => null) // an unreadable value counts as none
@@ -66,7 +52,7 @@ function useStartLocale(): void {
       });
     return () => {
       live = false;
-      rootShown = false;
+      markRootShown(false);
     };
   }, []);
 }
@@ -117,7 +103,7 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType<ShellProps>): 
       Page: PlainPage,
       replaceAll(path) {
         void (async () => {
-          const { RoutePaths } = await loadRoutes();
+          const { RoutePaths } = await loadRoutePaths();
           await localeTried;
           if (path === RoutePaths.intro) {
             const { IntroPages } = await loadIntro();
@@ -170,7 +156,4 @@ ZelvoraApp.defaultLanguage = defaultLanguage;
  * Switches the interface to `languageCode` when the root is shown, and stores the
  * choice as `language` in every case, without waiting.
  */
-ZelvoraApp.setLocale = (languageCode: string): void => {
-  if (rootShown) applyLanguage(languageCode);
-  void SharedPreference.saveLangToSharedPref(languageCode).catch(() => undefined);
-};
+ZelvoraApp.setLocale = setRootLocale;

@@ -19,7 +19,7 @@ import type { Opener } from '../platform/opener';
 import { AppConfig } from './app_config';
 import { notificationBadgeText } from './badge_text';
 import { controlName } from './control_names';
-import { RoutePaths, aboutPath, pushFresh } from './routes';
+import { RoutePaths, aboutPath, pushFresh } from './route_paths';
 import styles from './accessories.module.css';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,9 +1,9 @@
 // The language change of the settings page, in one place: the shop's header, the
 // configuration, then the root's locale, which every screen follows.
 import { setAppLocale } from '../generated/l10n';
-import { ZelvoraApp } from '../zelvora_app';
 import { AppApiClient } from './app_api_client';
 import { AppConfig } from './app_config';
+import { setRootLocale } from './root_locale';
 
 const appConfig = new AppConfig();
 
@@ -14,7 +14,7 @@ const appConfig = new AppConfig();
 export function changeAppLanguage(code: string): Promise<void> {
   AppApiClient.setLang(code);
   appConfig.setAppLanguage(code).catch(() => undefined);
-  ZelvoraApp.setLocale(code);
+  setRootLocale(code);
   // The root asked for this load; the same request answers when it is done.
   return setAppLocale(code).then(
     () => undefined,

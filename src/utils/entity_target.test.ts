@@ -4,7 +4,7 @@ import type { PushData } from '../platform/push/push_service';
 import { FilterModel } from '../screens/products_pages/filter_model';
 import { entityNavigation, readNotificationTarget, readPushTarget } from './entity_target';
 import type { EntityTarget } from './entity_target';
-import { pageArgs } from './routes';
+import { pageArgs } from './route_paths';
 
 describe('readPushTarget', () => {
   it.each<[string, PushData, ReturnType<typeof readPushTarget>]>([

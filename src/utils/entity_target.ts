@@ -5,7 +5,7 @@ import { isJsonInteger, readInt } from '../api_client/json_reader';
 import type { PushData } from '../platform/push/push_service';
 import { FilterModel } from '../screens/products_pages/filter_model';
 import { parseDecimalInt } from './decimal_int';
-import { aboutPath, productDetailsPath, productsListPath } from './routes';
+import { aboutPath, productDetailsPath, productsListPath } from './route_paths';
 
 /** A page inside the app, or an address outside it. */
 export type EntityTarget =

@@ -15,7 +15,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { useS } from '../generated/l10n';
-import { RoutePaths } from './routes';
+import { RoutePaths } from './route_paths';
 import { thumbnailUrl } from './thumbnail';
 import { zoomLimits } from './full_screen_photo_zoom';
 import type { Size } from './full_screen_photo_zoom';

@@ -5,7 +5,7 @@
 // back link over to the new root, showing its back arrow.)
 import type { UseIonRouterResult } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { currentPath } from './routes';
+import { currentPath } from './route_paths';
 
 /** The router's index of the browser's current entry; 0 at the app's first one. */
 function entryIndex(): number {

@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useS } from '../generated/l10n';
-import { RoutePaths, pushFresh } from './routes';
+import { RoutePaths, pushFresh } from './route_paths';
 import styles from './search_bar.module.css';
 
 const assetBase = import.meta.env.BASE_URL;

@@ -20,7 +20,7 @@ import { EmptyView } from '../widgets/empty_view';
 import { NetworkImage } from '../widgets/network_image';
 import { RequestRetry } from './accessories';
 import { appViewApi } from './app_view_api';
-import { RoutePaths, productDetailsPath } from './routes';
+import { RoutePaths, productDetailsPath } from './route_paths';
 import { initialSearch, searchAnswered, searchFailed, searchFor } from './search_bar_state';
 import type { SearchState } from './search_bar_state';
 import { thumbnailUrl } from './thumbnail';

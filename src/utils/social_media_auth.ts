@@ -17,7 +17,7 @@ import { AppApiClient } from './app_api_client';
 import { appViewApi } from './app_view_api';
 import { serverMessage } from './server_message';
 import { AppConfig } from './app_config';
-import { RoutePaths } from './routes';
+import { RoutePaths } from './route_paths';
 import { SharedPreference } from './shared_preference';
 import { ProgressDialog } from '../widgets/dialog';
 

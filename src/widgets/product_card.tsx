@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { useLanguage, useS } from '../generated/l10n';
 import { useCartEntryCount } from '../utils/cart_hooks';
-import { productDetailsPath } from '../utils/routes';
+import { productDetailsPath } from '../utils/route_paths';
 import { thumbnailUrl } from '../utils/thumbnail';
 import { NetworkImage } from './network_image';
 import { FavoriteHeart } from './favorite_heart';

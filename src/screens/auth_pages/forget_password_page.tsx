@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AuthenticationApi, defaultApiClient } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
-import { freshLoginPath } from '../../utils/routes';
+import { freshLoginPath } from '../../utils/route_paths';
 import { useSubmit } from '../../utils/use_submit';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { AuthTextField } from './auth_text_field';

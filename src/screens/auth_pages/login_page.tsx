@@ -4,7 +4,7 @@ import { AuthenticationApi, LoginBody, defaultApiClient } from '../../api_client
 import { useS } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { BuildSettings } from '../../utils/build_settings';
-import { RoutePaths } from '../../utils/routes';
+import { RoutePaths } from '../../utils/route_paths';
 import {
   handleSignIn,
   logInByApple,

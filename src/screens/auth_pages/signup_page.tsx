@@ -4,7 +4,7 @@ import { AuthenticationApi, SignUpBody, defaultApiClient } from '../../api_clien
 import { useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
 import { AppColors } from '../../themes/app_colors';
-import { RoutePaths } from '../../utils/routes';
+import { RoutePaths } from '../../utils/route_paths';
 import { signInWithToken } from '../../utils/social_media_auth';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { PasswordInputText } from '../../widgets/password_input_text';

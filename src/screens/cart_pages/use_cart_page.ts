@@ -9,7 +9,7 @@ import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { useCartBloc } from '../../utils/cart_hooks';
-import { RoutePaths, pushFresh } from '../../utils/routes';
+import { RoutePaths, pushFresh } from '../../utils/route_paths';
 import { loading } from '../../utils/load_state';
 import type { LoadState } from '../../utils/load_state';
 import { useLoad } from '../../utils/use_load';

@@ -15,7 +15,7 @@ import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { BuildSettings } from '../../utils/build_settings';
 import { useCartBloc } from '../../utils/cart_hooks';
-import { paymentPath } from '../../utils/routes';
+import { paymentPath } from '../../utils/route_paths';
 import { useLoad } from '../../utils/use_load';
 import { useSubmit } from '../../utils/use_submit';
 import {

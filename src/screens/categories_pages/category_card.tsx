@@ -1,7 +1,7 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { NetworkImage } from '../../widgets/network_image';
-import { productsListPath, subCategoriesPath } from '../../utils/routes';
+import { productsListPath, subCategoriesPath } from '../../utils/route_paths';
 import { countText } from './category_tiles';
 import type { TileTarget } from './category_tiles';
 import styles from './categories_page.module.css';

@@ -1,7 +1,7 @@
 // What the category tiles show and open, as pure steps.
 import type { CategoriesListResponse } from '../../api_client/model/catalogue/categories_list_response';
 import { FilterModel } from '../products_pages/filter_model';
-import type { ProductsListArgs, SubCategoriesArgs } from '../../utils/routes';
+import type { ProductsListArgs, SubCategoriesArgs } from '../../utils/route_paths';
 
 /** The count beside a title: "(N)", an absent count reading 0. */
 export function countText(count: number | null | undefined): string {

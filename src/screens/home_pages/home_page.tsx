@@ -6,7 +6,7 @@ import type {
   HomePageProduct,
 } from '../../api_client/model/home/home_page_response';
 import { useS } from '../../generated/l10n';
-import { productsListPath } from '../../utils/routes';
+import { productsListPath } from '../../utils/route_paths';
 import { SearchBar } from '../../utils/search_bar';
 import { useLoad } from '../../utils/use_load';
 import { LoadView } from '../../widgets/load_view';

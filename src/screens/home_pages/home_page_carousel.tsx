@@ -6,7 +6,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import type { HomePageSlide } from '../../api_client/model/home/home_page_response';
 import { useLocaleDirection } from '../../generated/l10n';
-import { productDetailsPath, productsListPath } from '../../utils/routes';
+import { productDetailsPath, productsListPath } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { NetworkImage } from '../../widgets/network_image';
 import { FilterModel } from '../products_pages/filter_model';

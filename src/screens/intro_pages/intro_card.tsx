@@ -1,6 +1,6 @@
 import { useS } from '../../generated/l10n';
 import { usePageHost } from '../../page_host';
-import { RoutePaths } from '../../utils/routes';
+import { RoutePaths } from '../../utils/route_paths';
 import styles from './intro_card.module.css';
 
 export interface IntroCardLayoutProps {

@@ -21,7 +21,7 @@ import type { ProductDetailsResponse } from '../../api_client/model/product/prod
 import { lookupMessage, useLanguage, useS } from '../../generated/l10n';
 import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
-import { RoutePaths, galleryPath } from '../../utils/routes';
+import { RoutePaths, galleryPath } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { FadeInRoute } from '../../utils/transitions';
 import { ReportDialog } from './report_dialog';

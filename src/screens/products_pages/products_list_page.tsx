@@ -13,7 +13,7 @@ import { SearchBar } from '../../utils/search_bar';
 import { EmptyView } from '../../widgets/empty_view';
 import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { BuildProduct } from '../../widgets/product_card';
-import type { FilterModel } from './filter_model';
+import { FilterModel } from './filter_model';
 import { ProductsFilterSheet } from './products_filter_sheet';
 import { useDragPastEnd, useProductsListPage } from './products_list_page_state';
 import styles from './products_list_page.module.css';
@@ -23,7 +23,8 @@ export interface ProductsListPageProps {
   categoryId: number | null;
   /** The app bar's title; null shows "Products List". */
   title: string | null;
-  filterModel: FilterModel;
+  /** The list's filter; none gives the page an empty one of its own. */
+  filterModel?: FilterModel;
 }
 
 const assetBase = import.meta.env.BASE_URL;
@@ -33,7 +34,9 @@ const columns = 2;
 const cellRatio = 23 / 37;
 
 /** The paged product list of a category, or of the whole shop. */
-export function ProductsListPage({ categoryId, title, filterModel }: ProductsListPageProps) {
+export function ProductsListPage({ categoryId, title, filterModel: given }: ProductsListPageProps) {
+  const [ownFilter] = useState(() => new FilterModel());
+  const filterModel = given ?? ownFilter;
   const s = useS();
   const { paging, getData, reload } = useProductsListPage(categoryId, filterModel);
   const [sheetOpen, setSheetOpen] = useState(false);

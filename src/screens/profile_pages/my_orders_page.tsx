@@ -3,7 +3,7 @@ import type { MyOrdersDatum, MyOrdersItem } from '../../api_client';
 import { useLanguage, useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
 import { CustomAppBar } from '../../utils/accessories';
-import { productDetailsPath } from '../../utils/routes';
+import { productDetailsPath } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { LoadView } from '../../widgets/load_view';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { MyRatingsDatum } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
-import { productDetailsPath } from '../../utils/routes';
+import { productDetailsPath } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';

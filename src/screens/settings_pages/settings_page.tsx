@@ -8,7 +8,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { RoutePaths, aboutPath } from '../../utils/routes';
+import { RoutePaths, aboutPath } from '../../utils/route_paths';
 import type { DropDownEntry } from './settings_entries';
 import { useSettingsPage } from './use_settings_page';
 import styles from './settings_page.module.css';

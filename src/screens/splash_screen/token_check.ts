@@ -7,7 +7,7 @@ import { S, setAppLocale } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { fallbackLanguage } from '../../platform/device/device_language';
 import { AppConfig } from '../../utils/app_config';
-import { RoutePaths } from '../../utils/routes';
+import { RoutePaths } from '../../utils/route_paths';
 import { SharedPreference } from '../../utils/shared_preference';
 import { requestHomeEarly } from '../home_pages/home_page_data';
 import { untilLoaded } from '../../utils/until_loaded';

@@ -7,7 +7,7 @@ import { CustomAppBar, toastAnchorId } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import { cartBadgeText } from '../../../utils/badge_text';
 import { useCartBlocHandle, useCartCount } from '../../../utils/cart_hooks';
-import { lazyPage } from '../../../utils/routes';
+import { lazyPage } from '../../../utils/lazy_page';
 import { LoadBoundary } from '../../../widgets/page_boundary';
 import { HomePage } from '../home_page';
 import { CartIcon, CategoriesIcon, HomeIcon, ProfileIcon, SettingsIcon } from './tab_icons';

@@ -10,7 +10,7 @@ import { AppToast, ToastType, openWebSite } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import type { CartBloc } from '../../../utils/cart_bloc';
 import { entityNavigation, readPushTarget } from '../../../utils/entity_target';
-import { productDetailsPath } from '../../../utils/routes';
+import { productDetailsPath } from '../../../utils/route_paths';
 import { onBackKey, shellBackPriority } from '../../back_key';
 import { lookUpProductId } from './product_link';
 
