@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import type { ViewApi } from '../../api_client/api/view_api';
 import type { HomePageProduct } from '../../api_client/model';
 import { appViewApi } from '../../utils/app_view_api';
+import { useShown } from '../../utils/use_shown';
 import type { FilterModel } from './filter_model';
 import {
   initialPaging,
@@ -30,12 +31,15 @@ export function useProductsListPage(
   const [paging, setPaging] = useState(initialPaging<HomePageProduct>);
   const current = useRef(paging);
   const viewApi = useRef<ViewApi | null>(null);
-  const alive = useRef(true);
+  const isShown = useShown();
 
-  const commit = useCallback((next: ProductsPaging<HomePageProduct>) => {
-    current.current = next;
-    if (alive.current) setPaging(next);
-  }, []);
+  const commit = useCallback(
+    (next: ProductsPaging<HomePageProduct>) => {
+      current.current = next;
+      if (isShown()) setPaging(next);
+    },
+    [isShown],
+  );
 
   const getData = useCallback(async () => {
     const next = nextRequest(current.current);
@@ -61,11 +65,7 @@ export function useProductsListPage(
   }, [commit, getData]);
 
   useEffect(() => {
-    alive.current = true;
     void getData();
-    return () => {
-      alive.current = false;
-    };
     // The first page, once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ViewApi } from '../../api_client/api/view_api';
 import { appViewApi } from '../../utils/app_view_api';
+import { useShown } from '../../utils/use_shown';
 import {
   faqAnswered,
   faqFailed,
@@ -24,12 +25,16 @@ export function useFaqPage(api: () => ViewApi = appViewApi): FaqPage {
   const [paging, setPaging] = useState<FaqPaging>(firstFaqPaging);
   // The paging as last set, read by calls made before the next render.
   const current = useRef(paging);
-  const shown = useRef(true);
+  const isShown = useShown();
 
-  const update = useCallback((next: FaqPaging) => {
-    current.current = next;
-    if (shown.current) setPaging(next);
-  }, []);
+  const update = useCallback(
+    (next: FaqPaging) => {
+      current.current = next;
+      // An answer after the page has gone is dropped.
+      if (isShown()) setPaging(next);
+    },
+    [isShown],
+  );
 
   const getData = useCallback(
     async (retry = false) => {
@@ -48,12 +53,7 @@ export function useFaqPage(api: () => ViewApi = appViewApi): FaqPage {
   );
 
   useEffect(() => {
-    shown.current = true;
     void getData();
-    return () => {
-      // An answer after the page has gone is dropped.
-      shown.current = false;
-    };
   }, [getData]);
 
   const loadMoreIfNear = useCallback(
