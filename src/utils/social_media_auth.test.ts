@@ -245,6 +245,81 @@ describe('social sign-in', () => {
   });
 });
 
+describe('a sign-in whose progress dialog is closed', () => {
+  // Whether the page still wants the answer; the back key on the dialog makes it false.
+  let wanted: boolean;
+  const closable = () => ({ ...context, isCurrent: () => wanted });
+
+  beforeEach(() => {
+    wanted = true;
+    shop(json({}, 404));
+  });
+
+  /** Closes the dialog as the token's write begins; the write then fails with `failure`. */
+  function closeWhileStoring(failure?: Error): void {
+    const store = storage.protectedStore;
+    const write = store.set.bind(store);
+    store.set = (key, value) => {
+      wanted = false;
+      store.failure = failure;
+      return write(key, value);
+    };
+  }
+
+  it('before the answer: drops it, storing and showing nothing', async () => {
+    await auth.signInWithToken(closable(), 'Logging in...', async () => {
+      wanted = false;
+      return 'shop-token';
+    });
+
+    expect(storage.protectedStore.values.has('user-token')).toBe(false);
+    expect(config.isLoggedIn).toBe(false);
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('while the token is stored: still ends signed in on the home shell', async () => {
+    closeWhileStoring();
+
+    await auth.signInWithToken(closable(), 'Logging in...', async () => 'shop-token');
+    await vi.waitFor(() => expect(config.reportTypesList).toHaveLength(1));
+
+    expect(storage.protectedStore.values.get('user-token')).toBe('shop-token');
+    expect(config.isLoggedIn).toBe(true);
+    expect(opened).toEqual([['/home', 'root', 'replace']]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('while a token that cannot be stored is written: stays signed out, showing nothing', async () => {
+    closeWhileStoring(new Error('store locked'));
+
+    await auth.signInWithToken(closable(), 'Logging in...', async () => 'shop-token');
+
+    expect(config.isLoggedIn).toBe(false);
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('ignores a second sign-in while the first has not answered', async () => {
+    let answer: (token: string) => void = () => undefined;
+    const first = auth.signInWithToken(
+      closable(),
+      'Logging in...',
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const second = vi.fn(async () => 'other-token');
+    // The back key has closed the first one's dialog: the page is free for a second press.
+    wanted = false;
+    await auth.signInWithToken(context, 'Logging in...', second);
+    answer('shop-token');
+    await first;
+
+    expect(second).not.toHaveBeenCalled();
+    expect(storage.protectedStore.values.has('user-token')).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});
+
 describe('initData', () => {
   it('loads the stored unread count and the report types, and returns before they end', async () => {
     await SharedPreference.saveUnreadNotificationsToSharedPref(4);

@@ -15,11 +15,10 @@ import { platform } from '../platform';
 import { AppToast, ToastType } from './accessories';
 import { AppApiClient } from './app_api_client';
 import { appViewApi } from './app_view_api';
-import { serverMessage } from './server_message';
 import { AppConfig } from './app_config';
 import { RoutePaths } from './route_paths';
 import { SharedPreference } from './shared_preference';
-import { ProgressDialog } from '../widgets/dialog';
+import { submitUnderDialog } from './use_submit';
 
 /**
  * Where a sign-in opens the home shell: the Ionic router, or a function that does it; and,
@@ -107,13 +106,33 @@ function exchange(
   });
 }
 
-let signingIn = false;
+/** Set while a sign-in of any kind runs, from any page: a second one is then ignored. */
+export const signingIn = { current: false };
+
+/** The shop's token from `request`; an answer without one can't sign anyone in. */
+export async function requestToken(
+  request: () => Promise<string | null | undefined>,
+): Promise<string> {
+  const token = await request();
+  if (token === null || token === undefined || token === '') throw new Error('No token');
+  return token;
+}
+
+/**
+ * The end of every sign-in: the token stored (awaited), the user marked as signed in, the
+ * bearer header set, `initData` started.
+ */
+export async function keepSignIn(token: string): Promise<void> {
+  await SharedPreference.saveTokenToSharedPrefs(token);
+  new AppConfig().setIsLoggedIn(true);
+  new AppApiClient().setToken(token);
+  void initData();
+}
 
 /**
  * One sign-in of any kind under the progress dialog with `message`: `request` gets the
- * shop's token; then the token is stored (awaited), the user marked as signed in, the bearer
- * header set, `initData` started, the dialog closed and a new home shell opened in place of
- * every page. A failure of any step closes the dialog with the server's `message`, else
+ * shop's token, `keepSignIn` keeps it, the dialog closes and a new home shell opens in place
+ * of every page. A failure of any step closes the dialog with the server's `message`, else
  * "Process failed!". A sign-in started while another runs is ignored. Never fails.
  */
 export async function signInWithToken(
@@ -121,38 +140,16 @@ export async function signInWithToken(
   message: string,
   request: () => Promise<string | null | undefined>,
 ): Promise<void> {
-  if (signingIn) return;
-  signingIn = true;
-  const dialog = new ProgressDialog();
-  dialog.setMessage(message);
-  dialog.show();
-  const current = () => context.isCurrent?.() ?? true;
-  try {
-    const token = await request();
-    // An answer without a token can't sign anyone in.
-    if (token === null || token === undefined || token === '') throw new Error('No token');
-    if (!current()) return;
-    await SharedPreference.saveTokenToSharedPrefs(token);
-    new AppConfig().setIsLoggedIn(true);
-    new AppApiClient().setToken(token);
-    void initData(context);
-    dialog.hide();
-    openHome(context);
-  } catch (error) {
-    if (!current()) return;
-    dialog.hide();
-    AppToast.showToast(failureText(error), ToastType.Error);
-  } finally {
-    signingIn = false;
-  }
+  const signedIn = await submitUnderDialog(
+    message,
+    () => requestToken(request),
+    { keep: keepSignIn },
+    { running: signingIn, wanted: () => context.isCurrent?.() ?? true },
+  );
+  if (signedIn.ok) openHome(context);
 }
 
 function openHome(context: SignInContext): void {
   if ('router' in context) context.router.push(RoutePaths.home, 'root', 'replace');
   else context.navigate(RoutePaths.home);
-}
-
-/** The server's `message` of a refused request, else "Process failed!". */
-function failureText(error: unknown): string {
-  return serverMessage(error) ?? S.of().processFailed;
 }

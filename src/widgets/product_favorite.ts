@@ -1,11 +1,12 @@
 // The favourite mark of a product, shared by the product card and the product page. Every tap
 // flips the mark and sends its own request, also while an earlier one is pending; each failure
 // flips the mark back once.
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useReducer, useSyncExternalStore } from 'react';
 import { S } from '../generated/l10n';
 import { AppToast, ToastType } from '../utils/accessories';
 import { AppConfig } from '../utils/app_config';
 import { appViewApi } from '../utils/app_view_api';
+import { useShown } from '../utils/use_shown';
 
 /** What the favourite mark reads and flips in place. */
 export interface FavoriteHolder {
@@ -85,13 +86,7 @@ export interface Favorite {
 /** The favourite mark of `product` for a screen: redraws on each flip, toasts while shown. */
 export function useFavorite(product: FavoriteHolder, send: SendFavorite = sendFavorite): Favorite {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
   const isPending = useSyncExternalStore(
     subscribe,
     () => isFavoritePending(product.id),
@@ -105,13 +100,13 @@ export function useFavorite(product: FavoriteHolder, send: SendFavorite = sendFa
     void toggleFavorite(
       product,
       () => {
-        if (shown.current) redraw();
+        if (isShown()) redraw();
       },
       () => {
-        if (shown.current) AppToast.showToast(S.of().processFailed, ToastType.Error);
+        if (isShown()) AppToast.showToast(S.of().processFailed, ToastType.Error);
       },
       send,
     );
-  }, [product, send]);
+  }, [product, send, isShown]);
   return { favorite: product.favorite === true, pending: isPending, onTap };
 }

@@ -1,34 +1,17 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
-import { AuthenticationApi, defaultApiClient } from '../../api_client';
+import { IonContent, IonPage } from '@ionic/react';
 import { useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
-import { freshLoginPath } from '../../utils/route_paths';
-import { useSubmit } from '../../utils/use_submit';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { AuthTextField } from './auth_text_field';
 import { useCapitals } from './capitals';
+import { useForgetPasswordPage } from './use_forget_password_page';
 import styles from './auth_pages.module.css';
 
 /** Asks the shop to send a new password to an e-mail address. */
 export function ForgetPasswordPage() {
   const s = useS();
   const upper = useCapitals();
-  const router = useIonRouter();
-  const [email, setEmail] = useState('');
-  const [emailMissing, setEmailMissing] = useState(false);
-  // The sign-in pages' progress text.
-  const { submit } = useSubmit(s.loggingIn);
-
-  const onSend = async () => {
-    setEmailMissing(email === '');
-    if (email === '') return;
-    const sent = await submit(() => new AuthenticationApi(defaultApiClient).forgetPassword(email), {
-      success: s.newPasswordSentToEmail,
-    });
-    // A fresh login page in place of this one, over the login page that opened it.
-    if (sent.ok) router.push(freshLoginPath(), 'forward', 'replace');
-  };
+  const { email, setEmail, emailMissing, send } = useForgetPasswordPage();
 
   return (
     <IonPage id="forget-password-page">
@@ -52,7 +35,7 @@ export function ForgetPasswordPage() {
           <div className={styles.mainButton}>
             <CustomizedActiveButton
               color={AppColors.blueAccent}
-              onPressed={() => void onSend()}
+              onPressed={send}
               label={upper(s.send)}
             />
           </div>

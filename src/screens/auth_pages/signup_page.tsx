@@ -1,50 +1,26 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { AuthenticationApi, SignUpBody, defaultApiClient } from '../../api_client';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { useS } from '../../generated/l10n';
-import { AppToast, ToastType } from '../../utils/accessories';
 import { AppColors } from '../../themes/app_colors';
-import { RoutePaths } from '../../utils/route_paths';
-import { signInWithToken } from '../../utils/social_media_auth';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { PasswordInputText } from '../../widgets/password_input_text';
 import { AuthTextField } from './auth_text_field';
-import { signUpVerdict } from './field_checks';
 import { useDoubleBackToLeave } from './use_double_back';
-import { useSignInContext } from './use_sign_in_context';
+import { useSignupPage } from './use_signup_page';
 import { useCapitals } from './capitals';
 import styles from './auth_pages.module.css';
-
-const noneMissing = { email: false, name: false, password: false, confirmPassword: false };
 
 /** Creates an account from e-mail, name and password and signs it in. */
 export function SignupPage() {
   const s = useS();
   const upper = useCapitals();
-  const router = useIonRouter();
-  const context = useSignInContext();
-  const [fields, setFields] = useState({ email: '', name: '', password: '', confirmPassword: '' });
-  const [missing, setMissing] = useState(noneMissing);
+  const { fields, set, missing, signUp, openLogin } = useSignupPage();
   const nameRef = useRef<HTMLIonInputElement>(null);
   const passwordRef = useRef<HTMLIonInputElement>(null);
   const confirmRef = useRef<HTMLIonInputElement>(null);
   useDoubleBackToLeave();
 
-  const set = (key: keyof typeof fields) => (value: string) =>
-    setFields((current) => ({ ...current, [key]: value }));
   const required = (key: keyof typeof missing) => (missing[key] ? s.errorRequiredField : null);
-
-  const onSignUp = () => {
-    const verdict = signUpVerdict(fields);
-    setMissing(verdict.missing);
-    if (verdict.outcome === 'notMatched') AppToast.showToast(s.notMatched, ToastType.Error);
-    if (verdict.outcome !== 'send') return;
-    const { name, password, email } = fields;
-    void signInWithToken(context, s.signingUp, async () => {
-      const body = SignUpBody.fromJson({ name, password, email });
-      return (await new AuthenticationApi(defaultApiClient).signUp(body))?.token;
-    });
-  };
 
   return (
     <IonPage id="signup-page">
@@ -94,15 +70,11 @@ export function SignupPage() {
           <div className={styles.mainButton}>
             <CustomizedActiveButton
               color={AppColors.blueAccent}
-              onPressed={onSignUp}
+              onPressed={signUp}
               label={upper(s.signUp)}
             />
           </div>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => router.push(RoutePaths.login, 'forward', 'replace')}
-          >
+          <button type="button" className={styles.link} onClick={openLogin}>
             {upper(s.alreadyHaveAccount)} <u>{upper(s.login)}</u>
           </button>
         </div>

@@ -1,7 +1,7 @@
 // The cart tab: the lines of the server cart (signed in) or the guest cart's products, the
 // server's totals, and the changes, all made through the cart state.
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CartListResponse, HomePageProduct, Items } from '../../api_client/model';
 import type { ViewApi } from '../../api_client/api/view_api';
 import { S, useS } from '../../generated/l10n';
@@ -65,13 +65,6 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
 
   // After each signed-in list: the totals, from a second request.
   const [totals, setTotals] = useState<CartListResponse | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (!signedIn || state.kind !== 'ready' || state.value.kind === 'uploading') return;
     let current = true;
@@ -81,7 +74,7 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
       .getCartList()
       .then(
         (cart) => {
-          if (current && alive.current) setTotals(cart);
+          if (current) setTotals(cart);
         },
         () => undefined,
       );

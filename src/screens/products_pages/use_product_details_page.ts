@@ -1,7 +1,7 @@
 // State and actions of the product page: the load, quantity, options, add to cart, the
 // carousel position, and the share, WhatsApp and report actions.
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ViewApi } from '../../api_client/api/view_api';
 import type {
   DynamicFields,
@@ -13,6 +13,7 @@ import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
 import { useCartBlocHandle } from '../../utils/cart_hooks';
 import { useLoad } from '../../utils/use_load';
+import { useShown } from '../../utils/use_shown';
 import { chosenOptionsMap, missingOptions, optionsText } from './product_options';
 import { createProductLink, whatsappChatAddress } from './product_share_link';
 
@@ -60,22 +61,11 @@ export function useAddToCart(productId: number, fields: readonly DynamicFields[]
   return { quantity, increase, decrease, chosen, choose, optionsMissing, addToCart };
 }
 
-function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** Share and WhatsApp: each press builds the link anew; both wait while one is built. */
 export function useShareActions(productId: number, makeLink = createProductLink) {
   const [linkLoading, setLinkLoading] = useState(false);
   const [shareLink, setShareLink] = useState<string | null>(null);
-  const shown = useShown();
+  const isShown = useShown();
 
   const withLink = async (handOver: (link: string) => Promise<void>) => {
     if (linkLoading) return;
@@ -84,12 +74,12 @@ export function useShareActions(productId: number, makeLink = createProductLink)
     try {
       link = await makeLink(productId);
     } catch {
-      if (shown.current) AppToast.showToast(S.of().processFailed, ToastType.Error);
+      if (isShown()) AppToast.showToast(S.of().processFailed, ToastType.Error);
       return;
     } finally {
-      if (shown.current) setLinkLoading(false);
+      if (isShown()) setLinkLoading(false);
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     setShareLink(link);
     // A share sheet or an app that can't open shows nothing.
     await handOver(link).catch(() => undefined);
