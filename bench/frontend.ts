@@ -58,7 +58,7 @@ function ms(value: number | undefined): string {
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-interface Site {
+export interface Site {
   label: string;
   dist: string;
   url: string;
@@ -76,10 +76,10 @@ async function buildInto(root: string, dist: string): Promise<void> {
 }
 
 /** The baseline's files from git, beside this checkout's node_modules. */
-async function baselineTree(work: string): Promise<string> {
+async function baselineTree(work: string, commit = baselineCommit): Promise<string> {
   const tree = join(work, 'baseline');
   execFileSync('mkdir', ['-p', tree]);
-  const archive = execFileSync('git', ['archive', '--format=tar', baselineCommit], {
+  const archive = execFileSync('git', ['archive', '--format=tar', commit], {
     cwd: REPO_ROOT,
     maxBuffer: 1 << 30,
   });
@@ -261,7 +261,7 @@ async function swipe(touch: CDPSession, page: Page, from: number, to: number, st
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const frameScenarios: FrameScenario[] = [
+export const frameScenarios: FrameScenario[] = [
   {
     name: 'intro carousel, swiping',
     stored: firstVisit,
@@ -423,83 +423,102 @@ function ratioLine(label: string, before: number | undefined, after: number | un
   );
 }
 
+/**
+ * Builds the baseline commit and this tree against the shop at `shopUrl`, serves both and
+ * runs `measure` with them (baseline first) and a browser; removes it all afterwards.
+ */
+export async function withBaselineAndTree(
+  shopUrl: string,
+  commit: string,
+  measure: (sites: Site[], browser: Browser) => Promise<void>,
+): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'zelvora-bench-'));
+  const previousBase = process.env.VITE_BASE_URL;
+  const sites: Site[] = [];
+  let browser: Browser | undefined;
+  try {
+    process.env.VITE_BASE_URL = shopUrl;
+    const builds = [
+      { label: `baseline ${commit}`, root: await baselineTree(work, commit) },
+      { label: 'this tree', root: REPO_ROOT },
+    ];
+    for (const [i, { label, root }] of builds.entries()) {
+      const dist = join(work, `dist-${i}`);
+      await buildInto(root, dist);
+      const served = await serveStatic(dist);
+      sites.push({ label, dist, url: served.url, close: served.close });
+    }
+    browser = await launchChromium();
+    await measure(sites, browser);
+  } finally {
+    await browser?.close();
+    for (const site of sites) await site.close();
+    if (previousBase === undefined) delete process.env.VITE_BASE_URL;
+    else process.env.VITE_BASE_URL = previousBase;
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
 const benchmark: Benchmark = {
   name: 'front end: first load, start times and frames, against the baseline build',
   async run() {
     const shop = await startDemoShop({ port: 0 });
-    const work = await mkdtemp(join(tmpdir(), 'zelvora-bench-'));
-    const previousBase = process.env.VITE_BASE_URL;
-    const sites: Site[] = [];
-    let browser: Browser | undefined;
     try {
-      process.env.VITE_BASE_URL = shop.url;
-      const builds = [
-        { label: `baseline ${baselineCommit}`, root: await baselineTree(work) },
-        { label: 'this tree', root: REPO_ROOT },
-      ];
-      for (const [i, { label, root }] of builds.entries()) {
-        const dist = join(work, `dist-${i}`);
-        await buildInto(root, dist);
-        const served = await serveStatic(dist);
-        sites.push({ label, dist, url: served.url, close: served.close });
-      }
-      const [before, after] = sites as [Site, Site];
+      await withBaselineAndTree(shop.url, baselineCommit, async (sites, browser) => {
+        const [before, after] = sites as [Site, Site];
 
-      console.log(`builds: ${before.label} | ${after.label}; ${cpuSlowdown}x CPU slowdown`);
-      for (const site of sites) {
-        const load = await firstLoad(site.dist);
+        console.log(`builds: ${before.label} | ${after.label}; ${cpuSlowdown}x CPU slowdown`);
+        for (const site of sites) {
+          const load = await firstLoad(site.dist);
+          console.log(
+            `first-load JS (gzip), ${site.label.padEnd(18)} ${kb(load.js).padStart(9)}` +
+              `  CSS ${kb(load.css)}`,
+          );
+        }
+        const afterLoad = await firstLoad(after.dist);
         console.log(
-          `first-load JS (gzip), ${site.label.padEnd(18)} ${kb(load.js).padStart(9)}` +
-            `  CSS ${kb(load.css)}`,
+          `first-load JS target: at most ${kb(firstLoadTarget)} (size check budget ` +
+            `${kb(firstLoadBudget)})${afterLoad.js > firstLoadTarget ? ' (above target)' : ''}`,
         );
-      }
-      const afterLoad = await firstLoad(after.dist);
-      console.log(
-        `first-load JS target: at most ${kb(firstLoadTarget)} (size check budget ` +
-          `${kb(firstLoadBudget)})${afterLoad.js > firstLoadTarget ? ' (above target)' : ''}`,
-      );
 
-      browser = await launchChromium();
-      const figures = await startFigures(browser, sites);
-      const b = figures.get(before)!;
-      const a = figures.get(after)!;
-      console.log(`start times, median of ${runs}:`.padEnd(35) + '  before    after  ratio');
-      console.log(ratioLine('first paint', median(b.firstPaint), median(a.firstPaint)));
-      console.log(ratioLine('intro text (first visit)', median(b.introText), median(a.introText)));
-      console.log(ratioLine('home shell shown', median(b.shell), median(a.shell)));
-      console.log(
-        ratioLine(
-          'home first product picture',
-          median(b.productPicture),
-          median(a.productPicture),
-        ) + (a.productPicture.length === 0 ? ' (no product picture on the home page yet)' : ''),
-      );
-      for (const [site, f] of figures) {
+        const figures = await startFigures(browser, sites);
+        const b = figures.get(before)!;
+        const a = figures.get(after)!;
+        console.log(`start times, median of ${runs}:`.padEnd(35) + '  before    after  ratio');
+        console.log(ratioLine('first paint', median(b.firstPaint), median(a.firstPaint)));
         console.log(
-          `scripts fetched before the splash shows, ${site.label}: ` +
-            (f.scriptsBeforeSplash.map((s) => s.replace(/^.*\//, '')).join(', ') || 'n/a'),
+          ratioLine('intro text (first visit)', median(b.introText), median(a.introText)),
         );
-      }
+        console.log(ratioLine('home shell shown', median(b.shell), median(a.shell)));
+        console.log(
+          ratioLine(
+            'home first product picture',
+            median(b.productPicture),
+            median(a.productPicture),
+          ) + (a.productPicture.length === 0 ? ' (no product picture on the home page yet)' : ''),
+        );
+        for (const [site, f] of figures) {
+          console.log(
+            `scripts fetched before the splash shows, ${site.label}: ` +
+              (f.scriptsBeforeSplash.map((s) => s.replace(/^.*\//, '')).join(', ') || 'n/a'),
+          );
+        }
 
-      console.log(
-        `frames, p95 at ${cpuSlowdown}x CPU slowdown (target at most ${frameBudgetMs} ms):`,
-      );
-      for (const scenario of frameScenarios) {
-        const result = await measureFrames(browser, after, scenario);
         console.log(
-          `  ${scenario.name.padEnd(34)} ` +
-            ('missing' in result
-              ? `not measurable yet: ${result.missing}`
-              : `${result.p95.toFixed(1)} ms (raw ${result.rawP95.toFixed(1)} ms) over ` +
-                `${result.frames} frames${result.p95 > frameBudgetMs ? ' (above target)' : ''}`),
+          `frames, p95 at ${cpuSlowdown}x CPU slowdown (target at most ${frameBudgetMs} ms):`,
         );
-      }
+        for (const scenario of frameScenarios) {
+          const result = await measureFrames(browser, after, scenario);
+          console.log(
+            `  ${scenario.name.padEnd(34)} ` +
+              ('missing' in result
+                ? `not measurable yet: ${result.missing}`
+                : `${result.p95.toFixed(1)} ms (raw ${result.rawP95.toFixed(1)} ms) over ` +
+                  `${result.frames} frames${result.p95 > frameBudgetMs ? ' (above target)' : ''}`),
+          );
+        }
+      });
     } finally {
-      await browser?.close();
-      for (const site of sites) await site.close();
-      if (previousBase === undefined) delete process.env.VITE_BASE_URL;
-      else process.env.VITE_BASE_URL = previousBase;
-      await rm(work, { recursive: true, force: true });
       await shop.close();
     }
   },

@@ -8,6 +8,7 @@ const modules: Record<string, () => Promise<{ default: Benchmark }>> = {
   browsing: () => import('./browsing'),
   product_page: () => import('./product_page'),
   cart_page: () => import('./cart_page'),
+  frames: () => import('./frames'),
 };
 
 const asked = process.argv.slice(2);
