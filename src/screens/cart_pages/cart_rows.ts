@@ -27,6 +27,13 @@ export function visibleRows<L extends { id: number | null }>(
   return rows;
 }
 
+/** Whether two row lists draw the same rows: the same products from the same lines, in order. */
+export function sameRowSet<L>(a: ReadonlyArray<CartRow<L>>, b: ReadonlyArray<CartRow<L>>): boolean {
+  return (
+    a.length === b.length && a.every((row, i) => row.id === b[i]?.id && row.line === b[i]?.line)
+  );
+}
+
 /** What a row shows of its line. */
 interface ShownLine {
   id: number | null;

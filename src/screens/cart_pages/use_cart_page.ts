@@ -1,7 +1,7 @@
 // The cart tab: the lines of the server cart (signed in) or the guest cart's products, the
 // server's totals, and the changes, all made through the cart state.
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CartListResponse, HomePageProduct, Items } from '../../api_client/model';
 import type { ViewApi } from '../../api_client/api/view_api';
 import { S, useS } from '../../generated/l10n';
@@ -13,7 +13,7 @@ import { RoutePaths } from '../../utils/routes';
 import { loading } from '../../utils/load_state';
 import type { LoadState } from '../../utils/load_state';
 import { useLoad } from '../../utils/use_load';
-import { sameShownLines, visibleRows } from './cart_rows';
+import { sameRowSet, sameShownLines, visibleRows } from './cart_rows';
 import type { CartRow } from './cart_rows';
 
 /** What a row does: "+", "-" and the swipe's removal, all through the cart, on its entry now. */
@@ -32,9 +32,9 @@ export type CartLines =
   | { kind: 'guest'; lines: HomePageProduct[] }
   | { kind: 'uploading' };
 
-/** Resolves in a later task, so that the current one ends first. */
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves in a task after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Whether two loads draw the same rows. */
@@ -57,8 +57,8 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   // Every change of the cart loads the list again.
   const { state, reload } = useLoad<CartLines>(async () => {
     if (uploading) return { kind: 'uploading' };
-    // The request leaves after the task of the change, so the tap's frame draws only the count.
-    await afterThisTask();
+    // The request leaves once the frame of the change is drawn, so that frame draws only the count.
+    await afterNextFrame();
     let answer: CartLines;
     if (signedIn) {
       const cart = await api().getCartList();
@@ -117,7 +117,10 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
 
   const lines: ReadonlyArray<Items | HomePageProduct> | null =
     shown.kind === 'ready' && shown.value.kind !== 'uploading' ? shown.value.lines : null;
-  const rows: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
+  const rowsNow: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
+  // The same rows stay the same list, so a change of a count alone draws only that count.
+  const [rows, setRows] = useState(rowsNow);
+  if (!sameRowSet(rows, rowsNow)) setRows(rowsNow);
 
   // Stable, so that rows whose line stays the same are not drawn again.
   const actions: CartActions = useMemo(
@@ -140,11 +143,11 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     }),
     [cartBloc],
   );
-  const checkout = () => {
+  const checkout = useCallback(() => {
     if (cartBloc.uploading) return;
     if (new AppConfig().isLoggedIn === true) router.push(RoutePaths.checkout);
     else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
-  };
+  }, [cartBloc, router, s]);
 
   return {
     s,
