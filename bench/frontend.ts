@@ -261,7 +261,7 @@ async function swipe(touch: CDPSession, page: Page, from: number, to: number, st
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const frameScenarios: FrameScenario[] = [
+export const frameScenarios: FrameScenario[] = [
   {
     name: 'intro carousel, swiping',
     stored: firstVisit,

@@ -10,6 +10,7 @@ const modules: Record<string, () => Promise<{ default: Benchmark }>> = {
   cart_page: () => import('./cart_page'),
   reference: () => import('./reference'),
   long_answers: () => import('./long_answers'),
+  frames: () => import('./frames'),
 };
 
 const asked = process.argv.slice(2);

@@ -169,6 +169,34 @@ describe('cart page', () => {
       ]);
     });
 
+    it('keeps the row elements through a reload that answers the same lines, and drops a line the next answer lacks', async () => {
+      const page = await openSignedIn('en');
+      await row(page, phone).waitFor();
+      const mark = () =>
+        page.evaluate(() => {
+          for (const group of document.querySelectorAll('#cart-page [role=group]'))
+            (group as HTMLElement & { marked?: boolean }).marked = true;
+        });
+      const marked = (title: string) =>
+        row(page, title).evaluate((group) => (group as HTMLElement & { marked?: boolean }).marked);
+      await mark();
+      await t.shop.clearRequests();
+
+      await row(page, phone).getByRole('button', { name: '+' }).click();
+      await expect.poll(() => countTexts(page, phone)).toEqual(['-', '2', '+']);
+      await expect.poll(cartGets).toBe(2);
+      expect([await marked(shirt), await marked(phone)]).toEqual([true, true]);
+
+      // Another device takes the phone out of the server cart; the next change shows that.
+      await t.shop.seed({
+        cart: { email: 'demo@zelvora.test', items: [{ product_id: 9, count: 0 }] },
+      });
+      await row(page, shirt).getByRole('button', { name: '+' }).click();
+      await row(page, phone).waitFor({ state: 'detached' });
+      expect(await countTexts(page, shirt)).toEqual(['-', '3', '+']);
+      expect(await marked(shirt)).toBe(true);
+    });
+
     it('shows the spinner, not a part of the cart with checkout, while the sign-in upload runs', async () => {
       const token = await t.shop.login();
       // The first line's upload passes, the second takes its time.

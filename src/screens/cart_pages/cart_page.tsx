@@ -9,7 +9,7 @@ import {
   IonPage,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
@@ -115,8 +115,13 @@ const CartLine = memo(
     a.line.priceText === b.line.priceText,
 );
 
-function TotalAndCheckout({ model }: { model: CartPageModel }) {
-  const { s, totals } = model;
+interface TotalAndCheckoutProps {
+  s: CartPageModel['s'];
+  totals: CartPageModel['totals'];
+  onCheckout: () => void;
+}
+
+function TotalAndCheckout({ s, totals, onCheckout }: TotalAndCheckoutProps) {
   return (
     <div className={styles.last}>
       {totals !== null ? (
@@ -133,7 +138,7 @@ function TotalAndCheckout({ model }: { model: CartPageModel }) {
           </p>
         </div>
       ) : null}
-      <IonButton shape="round" className={styles.checkout} onClick={model.checkout}>
+      <IonButton shape="round" className={styles.checkout} onClick={onCheckout}>
         {s.proceedToCheckOut.toUpperCase()}
       </IonButton>
     </div>
@@ -142,33 +147,41 @@ function TotalAndCheckout({ model }: { model: CartPageModel }) {
 
 /** The cart tab. */
 export function CartPage() {
-  const model = useCartPage();
-  const { s } = model;
-  const emptyCart = <EmptyView picture="assets/no_cart.svg" text={s.cartIsEmpty} look="cart" />;
-  return (
-    <IonPage id="cart-page">
-      <IonContent className={styles.content}>
-        <LoadView state={model.state} onRetry={model.reload} empty={emptyCart}>
-          {() =>
-            model.rows.length === 0 ? (
-              emptyCart
-            ) : (
-              <div className={styles.list}>
-                {model.rows.map((row, i) => (
-                  <CartLine
-                    key={`${row.id}-${i}`}
-                    id={row.id}
-                    line={row.line}
-                    entry={row.entry}
-                    actions={model.actions}
-                  />
-                ))}
-                {model.showsCheckout ? <TotalAndCheckout model={model} /> : null}
-              </div>
-            )
-          }
-        </LoadView>
-      </IonContent>
-    </IonPage>
+  const { s, state, reload, rows, totals, showsCheckout, actions, checkout } = useCartPage();
+  // Drawn again when the rows, the totals or the load change; a count draws only itself.
+  return useMemo(
+    () => (
+      <IonPage id="cart-page">
+        <IonContent className={styles.content}>
+          <LoadView
+            state={state}
+            onRetry={reload}
+            empty={<EmptyView picture="assets/no_cart.svg" text={s.cartIsEmpty} look="cart" />}
+          >
+            {() =>
+              rows.length === 0 ? (
+                <EmptyView picture="assets/no_cart.svg" text={s.cartIsEmpty} look="cart" />
+              ) : (
+                <div className={styles.list}>
+                  {rows.map((row, i) => (
+                    <CartLine
+                      key={`${row.id}-${i}`}
+                      id={row.id}
+                      line={row.line}
+                      entry={row.entry}
+                      actions={actions}
+                    />
+                  ))}
+                  {showsCheckout ? (
+                    <TotalAndCheckout s={s} totals={totals} onCheckout={checkout} />
+                  ) : null}
+                </div>
+              )
+            }
+          </LoadView>
+        </IonContent>
+      </IonPage>
+    ),
+    [s, state, reload, rows, totals, showsCheckout, actions, checkout],
   );
 }

@@ -26,3 +26,37 @@ export function visibleRows<L extends { id: number | null }>(
   }
   return rows;
 }
+
+/** Whether two row lists draw the same rows: the same products from the same lines, in order. */
+export function sameRowSet<L>(a: ReadonlyArray<CartRow<L>>, b: ReadonlyArray<CartRow<L>>): boolean {
+  return (
+    a.length === b.length && a.every((row, i) => row.id === b[i]?.id && row.line === b[i]?.line)
+  );
+}
+
+/** What a row shows of its line. */
+interface ShownLine {
+  id: number | null;
+  title: string | null;
+  image: string | null;
+  priceText: string | null;
+}
+
+/** Whether two answers draw the same rows: the same lines in order, with the same texts. */
+export function sameShownLines(
+  a: readonly ShownLine[] | null,
+  b: readonly ShownLine[] | null,
+): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((line, i) => {
+    const other = b[i];
+    return (
+      other !== undefined &&
+      line.id === other.id &&
+      line.title === other.title &&
+      line.image === other.image &&
+      line.priceText === other.priceText
+    );
+  });
+}

@@ -1,7 +1,7 @@
 // The cart tab: the lines of the server cart (signed in) or the guest cart's products, the
 // server's totals, and the changes, all made through the cart state.
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CartListResponse, HomePageProduct, Items } from '../../api_client/model';
 import type { ViewApi } from '../../api_client/api/view_api';
 import { S, useS } from '../../generated/l10n';
@@ -13,7 +13,7 @@ import { RoutePaths, pushFresh } from '../../utils/route_paths';
 import { loading } from '../../utils/load_state';
 import type { LoadState } from '../../utils/load_state';
 import { useLoad } from '../../utils/use_load';
-import { visibleRows } from './cart_rows';
+import { sameRowSet, sameShownLines, visibleRows } from './cart_rows';
 import type { CartRow } from './cart_rows';
 
 /** What a row does: "+", "-" and the swipe's removal, all through the cart, on its entry now. */
@@ -32,6 +32,18 @@ export type CartLines =
   | { kind: 'guest'; lines: HomePageProduct[] }
   | { kind: 'uploading' };
 
+/** Resolves in a task after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** Whether two loads draw the same rows. */
+function sameRows(a: CartLines | null, b: CartLines): boolean {
+  if (a === null || a.kind !== b.kind || a.kind === 'uploading' || b.kind === 'uploading')
+    return false;
+  return sameShownLines(a.lines, b.lines);
+}
+
 export function useCartPage(api: () => ViewApi = appViewApi) {
   const s = useS();
   const router = useIonRouter();
@@ -39,19 +51,28 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   const signedIn = new AppConfig().isLoggedIn === true;
   const uploading = signedIn && cartBloc.uploading;
 
+  // What the rows on screen were drawn from, for the next answer to compare with.
+  const onScreen = useRef<CartLines | null>(null);
+
   // Every change of the cart loads the list again.
   const { state, reload } = useLoad<CartLines>(async () => {
     if (uploading) return { kind: 'uploading' };
+    // The request leaves once the frame of the change is drawn, so that frame draws only the count.
+    await afterNextFrame();
+    let answer: CartLines;
     if (signedIn) {
       const cart = await api().getCartList();
-      return { kind: 'server', lines: cart?.items ?? null };
+      answer = { kind: 'server', lines: cart?.items ?? null };
+    } else {
+      const ids = [...cartBloc.cartItems.keys()];
+      // Nothing to ask for: an empty guest cart.
+      if (ids.length === 0) return { kind: 'guest', lines: [] };
+      const products = await api().getCartProductsList(ids);
+      if (products === null) throw new Error('no products');
+      answer = { kind: 'guest', lines: products.data };
     }
-    const ids = [...cartBloc.cartItems.keys()];
-    // Nothing to ask for: an empty guest cart.
-    if (ids.length === 0) return { kind: 'guest', lines: [] };
-    const answer = await api().getCartProductsList(ids);
-    if (answer === null) throw new Error('no products');
-    return { kind: 'guest', lines: answer.data };
+    // An answer that draws the rows on screen keeps them as they are.
+    return sameRows(onScreen.current, answer) ? onScreen.current! : answer;
   }, [cartBloc.version, signedIn, uploading]);
 
   // A reload after a change keeps the rows in place: their counts come from the cart at once,
@@ -62,6 +83,9 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   // Until the sign-in upload has ended the server cart lacks lines: the spinner, no checkout.
   const shown: LoadState<CartLines> =
     latest.kind === 'ready' && latest.value.kind === 'uploading' ? loading : latest;
+  useLayoutEffect(() => {
+    onScreen.current = shown.kind === 'ready' ? shown.value : null;
+  });
 
   // After each signed-in list: the totals, from a second request.
   const [totals, setTotals] = useState<CartListResponse | null>(null);
@@ -86,7 +110,10 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
 
   const lines: ReadonlyArray<Items | HomePageProduct> | null =
     shown.kind === 'ready' && shown.value.kind !== 'uploading' ? shown.value.lines : null;
-  const rows: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
+  const rowsNow: Array<CartRow<Items | HomePageProduct>> = visibleRows(lines, cartBloc.cartItems);
+  // The same rows stay the same list, so a change of a count alone draws only that count.
+  const [rows, setRows] = useState(rowsNow);
+  if (!sameRowSet(rows, rowsNow)) setRows(rowsNow);
 
   // Stable, so that rows whose line stays the same are not drawn again.
   const actions: CartActions = useMemo(
@@ -109,11 +136,11 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     }),
     [cartBloc],
   );
-  const checkout = () => {
+  const checkout = useCallback(() => {
     if (cartBloc.uploading) return;
     if (new AppConfig().isLoggedIn === true) pushFresh(router, RoutePaths.checkout);
     else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
-  };
+  }, [cartBloc, router, s]);
 
   return {
     s,
