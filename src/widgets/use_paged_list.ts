@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShown } from '../utils/use_shown';
 import { firstPaging, nextRequest, pageArrived, pageFailed, restartPaging } from './paged_list';
 import type { PageFailureRule, Paging } from './paged_list';
 
@@ -21,16 +22,20 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rule: PageFailureRule
   const [paging, setPaging] = useState(firstPaging<T>);
   // The paging as last set, read by calls made before the next render.
   const current = useRef(paging);
-  const shown = useRef(true);
+  // An answer after the list has gone is dropped.
+  const isShown = useShown();
   const fetcher = useRef(fetchPage);
   useEffect(() => {
     fetcher.current = fetchPage;
   });
 
-  const commit = useCallback((next: Paging<T>) => {
-    current.current = next;
-    if (shown.current) setPaging(next);
-  }, []);
+  const commit = useCallback(
+    (next: Paging<T>) => {
+      current.current = next;
+      if (isShown()) setPaging(next);
+    },
+    [isShown],
+  );
 
   const ask = useCallback(
     async (retry: boolean): Promise<boolean> => {
@@ -46,9 +51,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rule: PageFailureRule
       }
       const taken = after !== current.current && !after.failed;
       commit(after);
-      return taken && shown.current;
+      return taken && isShown();
     },
-    [commit, rule],
+    [commit, isShown, rule],
   );
 
   const loadMore = useCallback(() => ask(false), [ask]);
@@ -59,12 +64,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rule: PageFailureRule
   }, [ask, commit]);
 
   useEffect(() => {
-    shown.current = true;
     void ask(false);
-    return () => {
-      // An answer after the list has gone is dropped.
-      shown.current = false;
-    };
   }, [ask]);
 
   return { paging, rule, loadMore, retry, restart };
