@@ -7,16 +7,17 @@ import { LoadView } from '../../widgets/load_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
-import styles from './profile_pages.module.css';
+import shared from './profile_shared.module.css';
+import styles from './favorite_list_page.module.css';
 
 /** One favourite product; it takes no taps. */
 export function BuildFavoriteListItem({ item }: { item: FavoriteListDatum }) {
   return (
-    <article className={`${styles.card} ${styles.favoriteCard} ${styles.productRow}`}>
-      <NetworkImage className={styles.smallPicture} src={thumbnailUrl(item.image, 400, 0)} />
-      <div className={styles.productText}>
-        <span className={styles.twoLines}>{item.title}</span>
-        <span className={styles.price}>{item.priceText}</span>
+    <article className={`${shared.card} ${styles.favoriteCard} ${shared.productRow}`}>
+      <NetworkImage className={shared.smallPicture} src={thumbnailUrl(item.image, 400, 0)} />
+      <div className={shared.productText}>
+        <span className={shared.twoLines}>{item.title}</span>
+        <span className={shared.price}>{item.priceText}</span>
       </div>
     </article>
   );
@@ -37,7 +38,7 @@ export function FavoriteListPage() {
           empty={<EmptyView picture="assets/no_result.png" text={s.noFavorites} look="account" />}
         >
           {(list) => (
-            <div className={styles.list}>
+            <div className={shared.list}>
               {list.map((item, i) => (
                 <BuildFavoriteListItem key={item.id ?? `#${i}`} item={item} />
               ))}

@@ -11,7 +11,8 @@ import { NetworkImage } from '../../widgets/network_image';
 import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
 import { orderProgress, stepGreen } from './order_status';
-import styles from './profile_pages.module.css';
+import shared from './profile_shared.module.css';
+import styles from './my_orders_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
 
@@ -50,11 +51,11 @@ export function ProductRow({ item }: { item: MyOrdersItem }) {
   const productId = item.productId;
   const canRate = item.canReview === true && productId !== null;
   return (
-    <div className={styles.productRow}>
-      <NetworkImage className={styles.smallPicture} src={thumbnailUrl(item.image, 400, 0)} />
-      <div className={styles.productText}>
-        <span className={styles.twoLines}>{item.title}</span>
-        <span className={styles.price}>{item.priceText}</span>
+    <div className={shared.productRow}>
+      <NetworkImage className={shared.smallPicture} src={thumbnailUrl(item.image, 400, 0)} />
+      <div className={shared.productText}>
+        <span className={shared.twoLines}>{item.title}</span>
+        <span className={shared.price}>{item.priceText}</span>
       </div>
       <CustomizedActiveButton
         color="#ffffff"
@@ -78,7 +79,7 @@ export function OrderCard({ order }: { order: MyOrdersDatum }) {
     [s.total, order.priceText, true, false],
   ];
   return (
-    <article className={styles.card} aria-label={`${s.orderNumber} ${order.uuid ?? ''}`}>
+    <article className={shared.card} aria-label={`${s.orderNumber} ${order.uuid ?? ''}`}>
       <StatusRow status={order.status} />
       <table className={styles.details}>
         <tbody>
@@ -115,14 +116,14 @@ export function MyOrdersPage() {
   return (
     <IonPage id="my-orders-page">
       <CustomAppBar title={s.myOrders} />
-      <IonContent className={styles.greyPage}>
+      <IonContent className={shared.greyPage}>
         <LoadView
           state={state}
           onRetry={reload}
           empty={<EmptyView picture="assets/no_result.png" text={s.noOrders} look="account" />}
         >
           {(orders) => (
-            <div className={styles.list}>
+            <div className={shared.list}>
               {orders.map((order, i) => (
                 <OrderCard key={order.id ?? `#${i}`} order={order} />
               ))}

@@ -9,7 +9,8 @@ import { NetworkImage } from '../../widgets/network_image';
 import { StarRating } from '../../widgets/star_rating';
 import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
-import styles from './profile_pages.module.css';
+import shared from './profile_shared.module.css';
+import styles from './my_ratings_page.module.css';
 
 /** The user's own comment with the user's avatar and name. */
 function BuildReviewsCard({
@@ -70,7 +71,7 @@ export function MyRatingsPage() {
   return (
     <IonPage id="my-ratings-page">
       <CustomAppBar title={s.myRatings} />
-      <IonContent className={styles.greyPage}>
+      <IonContent className={shared.greyPage}>
         <LoadView
           state={state}
           onRetry={reload}

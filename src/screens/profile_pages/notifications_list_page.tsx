@@ -17,7 +17,8 @@ import { PagedListFooter } from '../../widgets/paged_list_footer';
 import { notificationLook } from './notification_look';
 import { useNotificationsList } from './use_notifications_list';
 import { useVisit } from './use_visit';
-import styles from './profile_pages.module.css';
+import shared from './profile_shared.module.css';
+import styles from './notifications_list_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
 
@@ -88,7 +89,7 @@ function NotificationsList() {
   if (notificationsList.length > 0) {
     body = (
       <>
-        <div className={styles.list}>
+        <div className={shared.list}>
           {notificationsList.map((item, i) => (
             <BuildNotificationsListItem key={item.id ?? `#${i}`} item={item} />
           ))}
@@ -124,7 +125,7 @@ function NotificationsList() {
   return (
     <>
       <CustomAppBar title={s.notifications} isInfo isNotification={false} />
-      <IonContent ref={content} className={styles.greyPage}>
+      <IonContent ref={content} className={shared.greyPage}>
         {body}
       </IonContent>
     </>

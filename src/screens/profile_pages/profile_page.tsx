@@ -17,7 +17,8 @@ import { LoadView } from '../../widgets/load_view';
 import { moveFocusOnEnter } from '../auth_pages/auth_text_field';
 import { useProfilePage } from './use_profile_page';
 import type { ProfileFields } from './use_profile_page';
-import styles from './profile_pages.module.css';
+import shared from './profile_shared.module.css';
+import styles from './profile_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
 
@@ -106,7 +107,7 @@ export function ProfilePage() {
 
   return (
     <IonPage id="profile-page">
-      <IonContent className={styles.greyPage}>
+      <IonContent className={shared.greyPage}>
         <div className={styles.profileColumn}>
           {page.isLoggedIn ? (
             <LoadView state={page.profile.state} onRetry={page.profile.reload}>
