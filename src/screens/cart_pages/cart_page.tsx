@@ -14,6 +14,7 @@ import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
 import { useCartEntry } from '../../utils/cart_hooks';
@@ -22,6 +23,8 @@ import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
+/** A row's height with its margin, about; rows are built a block at a time near the screen. */
+const rowHeight = 100;
 
 function EmptyCart({ text }: { text: string }) {
   return (
@@ -167,15 +170,21 @@ export function CartPage() {
               <EmptyCart text={s.cartIsEmpty} />
             ) : (
               <div className={styles.list}>
-                {model.rows.map((row, i) => (
-                  <CartLine
-                    key={`${row.id}-${i}`}
-                    id={row.id}
-                    line={row.line}
-                    entry={row.entry}
-                    actions={model.actions}
-                  />
-                ))}
+                <NearScreenBlocks
+                  items={model.rows}
+                  columns={1}
+                  rowHeight={rowHeight}
+                  blockClassName={undefined}
+                  renderCell={(row, i) => (
+                    <CartLine
+                      key={`${row.id}-${i}`}
+                      id={row.id}
+                      line={row.line}
+                      entry={row.entry}
+                      actions={model.actions}
+                    />
+                  )}
+                />
                 {model.showsCheckout ? <TotalAndCheckout model={model} /> : null}
               </div>
             )

@@ -5,11 +5,15 @@ import { CustomAppBar } from '../../utils/accessories';
 import { productDetailsPath } from '../../utils/routes';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import { StarRating } from '../../widgets/star_rating';
 import { EmptyList } from './empty_list';
 import { useFirstPage } from './use_first_page';
 import styles from './profile_pages.module.css';
+
+/** A card's height, about; the cards are built a block at a time near the screen. */
+const cardHeight = 420;
 
 /** The user's own comment with the user's avatar and name. */
 function BuildReviewsCard({
@@ -74,9 +78,15 @@ export function MyRatingsPage() {
         <LoadView state={state} onRetry={reload} empty={<EmptyList text={s.noReviews} />}>
           {(reviews) => (
             <div className={styles.ratingList}>
-              {reviews.map((review, i) => (
-                <RatingCard key={review.id ?? `#${i}`} review={review} />
-              ))}
+              <NearScreenBlocks
+                items={reviews}
+                columns={1}
+                rowHeight={cardHeight}
+                blockClassName={styles.ratingList}
+                renderCell={(review, i) => (
+                  <RatingCard key={review.id ?? `#${i}`} review={review} />
+                )}
+              />
             </div>
           )}
         </LoadView>
