@@ -13,7 +13,7 @@ import { useFirstPage } from './use_first_page';
 import styles from './profile_pages.module.css';
 
 /** A card's height, about; the cards are built a block at a time near the screen. */
-const cardHeight = 420;
+const cardHeight = 390;
 
 /** The user's own comment with the user's avatar and name. */
 function BuildReviewsCard({
