@@ -3,7 +3,8 @@
 // case the time from opening the page to its content, the longest task of the page's main
 // thread (PerformanceObserver "longtask") and the blocked time over 50 ms per task, from the
 // start to a few seconds after the content showed (one turn of a carousel); on the home page
-// also the time from a tap on the Categories tab to its page.
+// also the time from a tap on the Categories tab to its page. BENCH_CASES=<regex> runs only the
+// cases whose name matches.
 import type { Browser } from 'playwright-core';
 import { startTestShop, type TestShop } from '../demo-shop/test_client';
 import type { Benchmark } from './benchmark';
@@ -16,8 +17,12 @@ const afterShownMs = 6_000;
 
 interface Case {
   name: string;
-  seed: Record<string, unknown>;
+  /** Seeds in order; a signed-in case opens with the demo customer's token. */
+  seeds: Record<string, unknown>[];
+  signedIn?: boolean;
   path: string;
+  /** A tab tapped once the shell is shown, before the content. */
+  openTab?: string;
   /** Page text that holds once the content is shown. */
   shown: string;
   tabTap: boolean;
@@ -38,14 +43,14 @@ const productShown = (part: string) => `(() => {
 const cases: Case[] = [
   ...[500, 2000].map((slides) => ({
     name: `home with ${slides} slides`,
-    seed: { slides },
+    seeds: [{ slides }],
     path: '',
     shown: homeShown,
     tabTap: true,
   })),
   {
     name: 'home of 6 MB: 5400 products in each list',
-    seed: { home_products: 5400 },
+    seeds: [{ home_products: 5400 }],
     path: '',
     shown: homeShown,
     tabTap: true,
@@ -59,12 +64,39 @@ const cases: Case[] = [
     ] as const
   ).map(([name, long, part]) => ({
     name,
-    seed: { long_product: { product_id: 1, ...long } },
+    seeds: [{ long_product: { product_id: 1, ...long } }],
     path: 'product/1',
     shown: productShown(part),
     tabTap: false,
   })),
-];
+  {
+    name: 'cart of 6 MB: 40000 lines',
+    seeds: [
+      { cart: { email: 'demo@zelvora.test', items: [{ product_id: 9 }, { product_id: 73 }] } },
+      { long_lists: { cart: 40_000 } },
+    ],
+    signedIn: true,
+    path: '',
+    openTab: 'Cart',
+    shown: `document.querySelector('#cart-page [role=group]') !== null`,
+    tabTap: false,
+  },
+  {
+    name: 'my ratings of 6 MB: 18000 reviews',
+    seeds: [{ long_lists: { ratings: 18_000 } }],
+    signedIn: true,
+    path: 'ratings',
+    shown: `document.querySelector('#my-ratings-page article') !== null`,
+    tabTap: false,
+  },
+  {
+    name: 'products list page of 6 MB: 21500 products',
+    seeds: [{ long_lists: { products_page: 21_500 } }],
+    path: 'products/all',
+    shown: `document.querySelector('#products-list-page article') !== null`,
+    tabTap: false,
+  },
+].filter((c) => new RegExp(process.env.BENCH_CASES ?? '').test(c.name));
 
 // Collects the long tasks from the first script on.
 const watchLongTasks = `
@@ -91,7 +123,7 @@ function withTimeout<T>(promise: Promise<T>): Promise<T | null> {
   ]);
 }
 
-async function measure(browser: Browser, url: string, c: Case): Promise<Figures> {
+async function measure(browser: Browser, url: string, c: Case, token: string): Promise<Figures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
@@ -99,11 +131,22 @@ async function measure(browser: Browser, url: string, c: Case): Promise<Figures>
   });
   try {
     await context.addInitScript(watchLongTasks);
+    if (c.signedIn === true) {
+      await context.addInitScript((token: string) => {
+        localStorage.setItem('zelvora.protected.user-token', token);
+      }, token);
+    }
     const page = await context.newPage();
     const start = Date.now();
     await page.goto(`${url}${c.path}`, { waitUntil: 'commit' });
+    const tab = c.openTab;
     const shown = await withTimeout(
-      page.waitForFunction(c.shown, undefined, { timeout: shownTimeoutMs, polling: 50 }),
+      (tab === undefined
+        ? Promise.resolve()
+        : page.getByRole('tab', { name: tab }).click({ timeout: shownTimeoutMs })
+      ).then(() =>
+        page.waitForFunction(c.shown, undefined, { timeout: shownTimeoutMs, polling: 50 }),
+      ),
     ).catch(() => null);
     if (shown === null) return { shownMs: null, longestMs: null, blockedMs: null, tapMs: null };
     const shownMs = Date.now() - start;
@@ -156,10 +199,11 @@ const benchmark: Benchmark = {
       await withBaselineAndTree(shop.url, baselineCommit, async (sites, browser) => {
         for (const c of cases) {
           await shop.reset();
-          await shop.seed(c.seed);
+          const token = await shop.login();
+          for (const seed of c.seeds) await shop.seed(seed);
           console.log(`${c.name}:`);
           for (const site of sites)
-            console.log(line(site.label, c, await measure(browser, site.url, c)));
+            console.log(line(site.label, c, await measure(browser, site.url, c, token)));
         }
       });
     } finally {

@@ -119,4 +119,30 @@ describe('browsing data', () => {
       plain.recent_products,
     );
   });
+
+  it('serves the long cart, "my ratings" and products list pages a test asks for', async () => {
+    const token = await shop.login();
+    await shop.seed({ cart: { email: 'demo@zelvora.test', items: [{ product_id: 9 }] } });
+    const signedIn = async <T>(path: string) => (await shop.call('GET', path, { token })).json as T;
+    const plainCart = await signedIn<{ items: { id: number }[]; total: string }>('api/cart');
+    const plainRatings = await signedIn<{ data: { id: number; comment: string }[] }>('api/reviews');
+    const plainList = await get<{ data: { id: number }[]; total: number }>('api/product?page=1');
+    await shop.seed({ long_lists: { cart: 500, ratings: 400, products_page: 300 } });
+    const cart = await signedIn<typeof plainCart>('api/cart');
+    expect(cart.items).toHaveLength(500);
+    expect(new Set(cart.items.map((l) => l.id))).toEqual(new Set(plainCart.items.map((l) => l.id)));
+    expect(cart.total).toBe(plainCart.total);
+    const ratings = await signedIn<typeof plainRatings>('api/reviews');
+    expect(ratings.data).toHaveLength(400);
+    expect(new Set(ratings.data.map((r) => r.id)).size).toBe(400);
+    expect(ratings.data[0]!.comment).toBe(plainRatings.data[0]!.comment);
+    const list = await get<typeof plainList>('api/product?page=1');
+    expect([list.data.length, list.total]).toEqual([300, plainList.total]);
+    expect(list.data.slice(0, 10)).toEqual(plainList.data);
+    // The cart's product lookup and the search stay as they were.
+    expect(ids(await get('api/product?ids[]=9&ids[]=73'))).toEqual([9, 73]);
+    await expect(shop.seed({ long_lists: { cart: 1.5 } })).rejects.toThrow(/400/);
+    await shop.reset();
+    expect((await get<{ data: unknown[] }>('api/product?page=1')).data).toHaveLength(10);
+  });
 });

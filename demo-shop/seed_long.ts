@@ -100,3 +100,48 @@ export function withLongHome(
     })),
   };
 }
+
+/** How long this store's cart, "my ratings" and products list pages are (a test control). */
+export interface LongLists {
+  /** Lines of the cart answer, its lines repeated. */
+  cart: number;
+  /** Reviews on each page of "my ratings", the user's reviews repeated with ids of their own. */
+  ratings: number;
+  /** Products on each page of the products list, the page's products repeated. */
+  productsPage: number;
+}
+
+const longLists = new WeakMap<object, LongLists>();
+
+/** Sets this store's long lists; 0 leaves a list as it is. */
+export function setLongLists(store: object, value: Record<string, unknown>): LongLists {
+  const lists = {
+    cart: count(value.cart, 'cart'),
+    ratings: count(value.ratings, 'ratings'),
+    productsPage: count(value.products_page, 'products_page'),
+  };
+  longLists.set(store, lists);
+  return lists;
+}
+
+/** The cart answer with its lines repeated to the seeded length. */
+export function withLongCart(
+  store: object,
+  answer: Record<string, unknown>,
+): Record<string, unknown> {
+  const n = longLists.get(store)?.cart ?? 0;
+  return n === 0 ? answer : { ...answer, items: repeated(answer.items, n) };
+}
+
+/** A page of a list with its `data` repeated to the seeded length of that list. */
+export function withLongPage(
+  store: object,
+  list: 'ratings' | 'productsPage',
+  page: Record<string, unknown>,
+): Record<string, unknown> {
+  const n = longLists.get(store)?.[list] ?? 0;
+  if (n === 0) return page;
+  const data = repeated(page.data, n);
+  if (list === 'productsPage' || !Array.isArray(data)) return { ...page, data };
+  return { ...page, data: data.map((r: Record<string, unknown>, i) => ({ ...r, id: i + 1 })) };
+}

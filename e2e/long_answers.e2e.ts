@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { openedAddresses } from './app_start';
-import { openEnglishShell } from './browsing_support';
+import { openShell, openedAddresses, routerPush } from './app_start';
+import { openCategoryList, openEnglishShell } from './browsing_support';
 import { openProduct, productPage } from './product_support';
 
 // Long lists build only what is near the screen, and still turn, open and tap as short ones do.
@@ -141,5 +141,65 @@ describe('long answers', () => {
     ).toBeUndefined();
     await description.getByRole('link', { name: 'https://example.com/guide' }).last().click();
     await expect.poll(() => openedAddresses(page)).toEqual(['https://example.com/guide']);
+  });
+
+  /**
+   * In `view`, the 600 items of a long list are built a block at a time: few at first, the
+   * block holding item `last` once it is scrolled to; answers that block's last item.
+   */
+  async function lastOfNearScreenList(view: Locator, item: string, last: number) {
+    const items = view.locator(item);
+    await items.first().waitFor();
+    expect(await items.count()).toBeLessThan(100);
+    const block = view.locator('[data-built]').nth(Math.floor(last / 12));
+    expect(await block.getAttribute('data-built')).toBe('false');
+    await block.scrollIntoViewIfNeeded();
+    await expect.poll(() => block.getAttribute('data-built')).toBe('true');
+    expect(await items.count()).toBeLessThan(last);
+    return block.locator(item).last();
+  }
+
+  it('builds a cart of 600 lines near the screen; the last line\'s "+" changes its count', async () => {
+    const token = await t.shop.login();
+    await t.shop.seed({
+      cart: { email: 'demo@zelvora.test', items: [{ product_id: 9 }, { product_id: 73 }] },
+    });
+    await t.shop.seed({ long_lists: { cart: 600 } });
+    const page = await openShell(t, { language: 'en', 'user-token': token });
+    await page.getByRole('tab').nth(2).click();
+    const cart = page.locator('#cart-page');
+    // Lines alternate products 9 and 73: the 600th is product 73's.
+    const line = await lastOfNearScreenList(cart, '[role=group]', 599);
+    await t.shop.clearRequests();
+    await line.getByRole('button', { name: '+' }).click();
+    await expect
+      .poll(async () =>
+        (await t.shop.requests()).filter((r) => r.method === 'POST').map((r) => r.fields),
+      )
+      .toEqual([[['items[73]', '2']]]);
+    await expect.poll(() => line.locator('ion-button').nth(1).textContent()).toBe('2');
+  });
+
+  it('builds "my ratings" of 600 reviews near the screen; the last one opens its product', async () => {
+    const token = await t.shop.login();
+    await t.shop.seed({ long_lists: { ratings: 600 } });
+    const reviews = (await t.shop.call('GET', 'api/reviews', { token, lang: 'en' })).json as {
+      data: { product_id: number }[];
+    };
+    const page = await openShell(t, { language: 'en', 'user-token': token });
+    await routerPush(page, '/ratings');
+    const card = await lastOfNearScreenList(page.locator('#my-ratings-page'), 'article', 599);
+    await card.getByRole('slider').click();
+    await page.waitForURL(`**/product/${reviews.data[599]!.product_id}`);
+  });
+
+  it('builds a products list page of 600 products near the screen; the last one opens', async () => {
+    await t.shop.seed({ long_lists: { products_page: 600 } });
+    const page = await openEnglishShell(t);
+    const list = await openCategoryList(page, /^Sports/);
+    const card = await lastOfNearScreenList(list, 'article[data-product-id]', 599);
+    const id = Number(await card.getAttribute('data-product-id'));
+    await card.getByRole('link').click();
+    await page.waitForURL(`**/product/${id}`);
   });
 });

@@ -37,7 +37,7 @@ import {
   userRecord,
 } from '../present';
 import { homeSlides } from '../seed_browsing';
-import { withLongHome } from '../seed_long';
+import { withLongHome, withLongPage } from '../seed_long';
 import type { ShopState } from '../shop_state';
 import type { ShopStore } from '../store';
 
@@ -222,7 +222,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, state: ShopState):
       return pageEnvelope(found, page, PRODUCTS_PER_PAGE, path, [['q', q]], summary);
     }
     const { products, extra } = filterProducts(ctx, query);
-    return pageEnvelope(products, page, PRODUCTS_PER_PAGE, path, extra, summary);
+    return withLongPage(
+      store,
+      'productsPage',
+      pageEnvelope(products, page, PRODUCTS_PER_PAGE, path, extra, summary),
+    );
   });
 
   app.get('/api/product/:id', async (request) => {

@@ -36,6 +36,7 @@ import {
 import { parseDecimalInt } from '../../src/utils/decimal_int';
 import type { ShopState } from '../shop_state';
 import { TEXT_LIMITS, type ShopStore, type User } from '../store';
+import { withLongCart, withLongPage } from '../seed_long';
 import { cardOutcome, paymentPage } from './payment_routes';
 
 const lookup = (id: number): Product => productById.get(id)!;
@@ -198,7 +199,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ShopState): voi
   app.get('/api/cart', async (request) => {
     const ctx = context(state.store, request);
     const user = requireUser(ctx);
-    return cartAnswer(ctx, state.store.cartOf(user), user, lookup);
+    return withLongCart(state.store, cartAnswer(ctx, state.store.cartOf(user), user, lookup));
   });
 
   app.post('/api/cart', async (request) => {
@@ -239,7 +240,7 @@ export function registerOrderRoutes(app: FastifyInstance, state: ShopState): voi
       .filter((r) => r.userId === user.id)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
       .map((r) => ratingRecord(store, ctx, r, lookup));
-    return pageEnvelope(mine, page, 10, `${ctx.base}api/reviews`);
+    return withLongPage(store, 'ratings', pageEnvelope(mine, page, 10, `${ctx.base}api/reviews`));
   });
 
   app.post('/api/reviews', async (request, reply) => {

@@ -7,7 +7,7 @@ import { productById } from '../catalogue';
 import { loc } from '../i18n';
 import { ShopError } from '../http_support';
 import { setSlideCount } from '../seed_browsing';
-import { setHomeProducts, setLongProduct } from '../seed_long';
+import { setHomeProducts, setLongLists, setLongProduct } from '../seed_long';
 import type { ShopState } from '../shop_state';
 import { ShopStore, type OrderStatus } from '../store';
 
@@ -348,9 +348,16 @@ export function registerTestControls(
         throw new ShopError(400, (error as Error).message);
       }
     }
+    if (body.long_lists !== undefined) {
+      try {
+        return { long_lists: setLongLists(store, asRecord(body.long_lists)) };
+      } catch (error) {
+        throw new ShopError(400, (error as Error).message);
+      }
+    }
     throw new ShopError(
       400,
-      'Seed one of: user, token, order, notifications, cart, slides, long_product, home_products.',
+      'Seed one of: user, token, order, notifications, cart, slides, long_product, home_products, long_lists.',
     );
   });
 }

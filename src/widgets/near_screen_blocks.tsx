@@ -50,23 +50,29 @@ function useNearScreen(ref: RefObject<HTMLElement | null>, start: boolean): bool
   return near;
 }
 
-interface BlockProps<T> {
+/**
+ * How a block holds its place: cells of a width over height ratio, built or not; or, for
+ * rows whose height the block can't know, about `rowHeight` pixels a row until it is built.
+ */
+type BlockSize =
+  { cellRatio: number; rowHeight?: never } | { rowHeight: number; cellRatio?: never };
+
+type BlockProps<T> = BlockSize & {
   items: readonly T[];
   /** Where the block's first item stands in the whole list. */
   first: number;
   columns: number;
-  /** A cell's width over its height. */
-  cellRatio: number;
   className: string | undefined;
   built: boolean;
   renderCell: (item: T, index: number) => ReactNode;
-}
+};
 
 function BlockOf<T>({
   items,
   first,
   columns,
   cellRatio,
+  rowHeight,
   className,
   built,
   renderCell,
@@ -74,11 +80,10 @@ function BlockOf<T>({
   const ref = useRef<HTMLDivElement>(null);
   const near = useNearScreen(ref, built);
   const rows = Math.ceil(items.length / columns);
+  const style: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   // Built or not, the block stands at the height of its rows (or its cells', if taller).
-  const style: CSSProperties = {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    aspectRatio: `${columns * cellRatio} / ${rows}`,
-  };
+  if (cellRatio !== undefined) style.aspectRatio = `${columns * cellRatio} / ${rows}`;
+  else if (!near) style.blockSize = `${rows * rowHeight}px`;
   return (
     <div ref={ref} className={className} style={style} data-built={near}>
       {near ? items.map((item, i) => renderCell(item, first + i)) : null}
@@ -93,6 +98,7 @@ const Block = memo(
     a.first === b.first &&
     a.columns === b.columns &&
     a.cellRatio === b.cellRatio &&
+    a.rowHeight === b.rowHeight &&
     a.className === b.className &&
     a.items.length === b.items.length &&
     a.items.every((item, i) => item === b.items[i]),
@@ -106,13 +112,12 @@ const Block = memo(
 export function NearScreenBlocks<T>({
   items,
   columns,
-  cellRatio,
   blockClassName,
   renderCell,
-}: {
+  ...place
+}: BlockSize & {
   items: readonly T[];
   columns: number;
-  cellRatio: number;
   blockClassName: string | undefined;
   renderCell: (item: T, index: number) => ReactNode;
 }) {
@@ -124,7 +129,7 @@ export function NearScreenBlocks<T>({
       items={block}
       first={i * size}
       columns={columns}
-      cellRatio={cellRatio}
+      {...place}
       className={blockClassName}
       built={i === 0}
       renderCell={renderCell}

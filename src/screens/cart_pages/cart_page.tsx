@@ -15,12 +15,16 @@ import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { EmptyView } from '../../widgets/empty_view';
 import { LoadView } from '../../widgets/load_view';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
 import { useCartEntry } from '../../utils/cart_hooks';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
+
+/** A row's height with its margin, about; rows are built a block at a time near the screen. */
+const rowHeight = 100;
 
 interface CartLineProps {
   id: string;
@@ -163,15 +167,21 @@ export function CartPage() {
                 <EmptyView picture="assets/no_cart.svg" text={s.cartIsEmpty} look="cart" />
               ) : (
                 <div className={styles.list}>
-                  {rows.map((row, i) => (
-                    <CartLine
-                      key={`${row.id}-${i}`}
-                      id={row.id}
-                      line={row.line}
-                      entry={row.entry}
-                      actions={actions}
-                    />
-                  ))}
+                  <NearScreenBlocks
+                    items={rows}
+                    columns={1}
+                    rowHeight={rowHeight}
+                    blockClassName={undefined}
+                    renderCell={(row, i) => (
+                      <CartLine
+                        key={`${row.id}-${i}`}
+                        id={row.id}
+                        line={row.line}
+                        entry={row.entry}
+                        actions={actions}
+                      />
+                    )}
+                  />
                   {showsCheckout ? (
                     <TotalAndCheckout s={s} totals={totals} onCheckout={checkout} />
                   ) : null}

@@ -5,12 +5,16 @@ import { CustomAppBar } from '../../utils/accessories';
 import { productDetailsPath } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
+import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import { StarRating } from '../../widgets/star_rating';
 import { EmptyView } from '../../widgets/empty_view';
 import { useFirstPage } from './use_first_page';
 import shared from './profile_shared.module.css';
 import styles from './my_ratings_page.module.css';
+
+/** A card's height, about; the cards are built a block at a time near the screen. */
+const cardHeight = 390;
 
 /** The user's own comment with the user's avatar and name. */
 function BuildReviewsCard({
@@ -79,9 +83,15 @@ export function MyRatingsPage() {
         >
           {(reviews) => (
             <div className={styles.ratingList}>
-              {reviews.map((review, i) => (
-                <RatingCard key={review.id ?? `#${i}`} review={review} />
-              ))}
+              <NearScreenBlocks
+                items={reviews}
+                columns={1}
+                rowHeight={cardHeight}
+                blockClassName={styles.ratingList}
+                renderCell={(review, i) => (
+                  <RatingCard key={review.id ?? `#${i}`} review={review} />
+                )}
+              />
             </div>
           )}
         </LoadView>
