@@ -27,9 +27,6 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 // Its one registration; a second load of this module never happens.
 void initInjections().catch(() => undefined);
 
-// Toasts show also when the connection is lost later.
-preloadToast();
-
 // Browser tests change the cart as the screens do.
 if (isTestBuild) Object.assign(testHooks(), { cart: appCartBloc() });
 
@@ -141,6 +138,12 @@ function OpenAfterStart({ path }: { path: string | null }) {
   const atHome = router.routeInfo.pathname === RoutePaths.home;
   useEffect(() => {
     chunksLoaded();
+    // Toasts show also when the connection is lost later; their code comes once the thread
+    // is idle, off the start's path.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void preloadToast().catch(() => undefined));
+  }, []);
+  useEffect(() => {
     if (opened.current || !atHome) return;
     opened.current = true;
     if (path !== null && isInnerPage(path)) router.push(path, 'forward', 'push');
