@@ -52,12 +52,18 @@ export async function preparePage(
   return page;
 }
 
-/** Starts the app and waits for the home shell. */
+/** Starts the app and waits for the home shell (not the first home drawn before it). */
 export async function openShell(t: E2E, stored: StoredValues = {}, device: DeviceStart = {}) {
   const page = await preparePage(t, { FirstVisit: false, ...stored }, device);
   await t.openApp('/');
-  await page.getByRole('tablist').waitFor();
+  await shellShown(page);
   return page;
+}
+
+/** Waits until the home shell shows, its first home gone. */
+export async function shellShown(page: Page): Promise<void> {
+  await page.locator('#home-screen [role="tablist"]').waitFor();
+  await page.locator('#first-home').waitFor({ state: 'detached' });
 }
 
 /** One stored value as the app keeps it, or null. */

@@ -31,7 +31,7 @@ describe('browsing in Arabic', () => {
       await left(heading.getByRole('button', { name: 'عرض الكل' })),
     );
     const bar = home.getByRole('button', { name: 'ابحث هنا' });
-    expect(await left(bar.locator('img'))).toBeGreaterThan(await left(bar.locator('span')));
+    expect(await left(bar.locator('svg'))).toBeGreaterThan(await left(bar.locator('span')));
 
     const grid = home.locator('[class*="grid"]').first().locator('article');
     await grid.first().scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import type { E2E } from './harness';
+import { shellShown } from './app_start';
 
 const preferences = 'zelvora.preferences.';
 const cartKey = `${preferences}cart-products`;
@@ -132,7 +133,7 @@ describe('cart changes against a slow or redirecting shop', () => {
     );
     await t.shop.clearRequests();
     await t.openApp('/');
-    await t.page.getByRole('tablist').waitFor();
+    await shellShown(t.page);
     return { answered: () => answered };
   }
 

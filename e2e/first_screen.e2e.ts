@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { preparePage } from './app_start';
+import { preparePage, shellShown } from './app_start';
 
 const shellChunk = /\/assets\/app_shell-[^/]*\.js$/;
 
@@ -57,6 +57,7 @@ describe('first screens', () => {
         return route.continue();
       });
       await t.openApp('/');
+      await shellShown(page);
       await page.getByRole('tab', { name: home, selected: true }).waitFor();
       expect(refused).toBeGreaterThan(1);
     },

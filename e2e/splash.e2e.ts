@@ -10,13 +10,14 @@ import {
   requestsTo,
   storedValue,
   requestTo,
+  shellShown,
 } from './app_start';
 
 const sessionNotValid = 'Session not valid, please login again!';
 
 /** The shell is the only page left: the splash and the intro are gone, not hidden below it. */
 async function shellAlone(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor();
+  await shellShown(page);
   await page.locator('#splash-screen').waitFor({ state: 'detached' });
   expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
   expect(await page.locator('#intro-pages').count()).toBe(0);

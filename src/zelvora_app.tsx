@@ -1,7 +1,7 @@
 // The root of the screen tree: the interface locale, and the first screens drawn without
 // Ionic (splash, then the intro on a first visit) until the Ionic shell, loaded during the
 // splash, takes over with its routes, the cart and the theme of every page.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useLocaleDirection, useLocaleName } from './generated/l10n';
 import { PageHostContext, PlainPage } from './page_host';
@@ -10,6 +10,7 @@ import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import type { ShellProps } from './app_shell';
+import type { HomePageResponse } from './api_client/model/home/home_page_response';
 import { applyLanguage, localeTried, markRootShown, setRootLocale } from './utils/root_locale';
 import { SharedPreference } from './utils/shared_preference';
 import { untilLoaded } from './utils/until_loaded';
@@ -26,6 +27,19 @@ const loadRoutePaths = loadOnce(() => import('./utils/route_paths'));
 // The home shell's page, a lazy page of the route table: fetched early, the router's own
 // import of it then finds it loaded.
 const loadHome = loadOnce(() => import('./screens/home_pages/home_screen/home_screen'));
+const loadFirstHome = loadOnce(() => import('./screens/home_pages/first_home/first_home'));
+type FirstHomeModule = Awaited<ReturnType<typeof loadFirstHome>>;
+
+/** How long the home answer may take before the shell loads beside it. */
+const slowHomeMs = 300;
+
+/** The first home and what it shows, while the shell loads. */
+interface FirstHomeShown {
+  module: FirstHomeModule;
+  home: HomePageResponse;
+  /** Loads the shell, once. */
+  loadShell(): void;
+}
 
 /** Keeps `<html lang dir>` on the language in force; Ionic follows `dir`. */
 function useDocumentLocale(): void {
@@ -72,15 +86,20 @@ function replaceAddress(path: string): void {
 }
 
 /**
- * The next page's chunks, fetched beside the start check: on a returning visit the shell and
- * its home page; on a likely first visit the intro, the shell following once the intro shows.
+ * The next page's chunks, fetched beside the start check: on a returning visit the first
+ * home, the shell following once it shows; on a likely first visit the intro, the shell
+ * following once the intro shows.
  */
 function prefetchNextPage(): void {
   SharedPreference.loadFirstVisitFromSharedPref()
     .catch(() => null)
-    .then((stored): Promise<unknown> =>
-      stored === false ? Promise.all([loadShell(), loadHome()]) : loadIntro(),
-    );
+    .then((stored): Promise<unknown> => (stored === false ? loadFirstHome() : loadIntro()));
+}
+
+/** Runs `work` once the thread is idle. */
+function whenIdle(work: () => void): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
+  idle(work, { timeout: 500 });
 }
 
 /**
@@ -88,7 +107,13 @@ function prefetchNextPage(): void {
  * the intro on a first visit); the next page replaces the splash once its chunk and the run's
  * texts are in.
  */
-function FirstScreens({ onShell }: { onShell(shell: ComponentType<ShellProps>): void }) {
+function FirstScreens({
+  onShell,
+  onFirstHome,
+}: {
+  onShell(shell: ComponentType<ShellProps>): void;
+  onFirstHome(shown: FirstHomeShown): void;
+}) {
   const [Intro, setIntro] = useState<ComponentType | null>(null);
 
   useEffect(() => {
@@ -109,16 +134,45 @@ function FirstScreens({ onShell }: { onShell(shell: ComponentType<ShellProps>): 
             const { IntroPages } = await loadIntro();
             replaceAddress(path);
             setIntro(() => IntroPages);
-          } else {
-            const { AppShell, preparePage } = await loadShell();
+            return;
+            return;
+          }
+          const openShell = async () => {
+            const { AppShell, preparePage } = await Promise.all([loadShell(), loadHome()]).then(
+              ([shell]) => shell,
+            );
             await preparePage(path);
             replaceAddress(path);
             onShell(AppShell);
-          }
+          };
+          const module = path === RoutePaths.home ? await loadFirstHome() : null;
+          const answer = module?.earlyHomeAnswer() ?? null;
+          if (module === null || answer === null) return openShell();
+          // The shell loads once the first home shows, or beside a slow or failed answer; a
+          // shell that is there before the answer shows without the first home.
+          let shellLoading = false;
+          const loadShellOnce = () => {
+            if (shellLoading) return;
+            shellLoading = true;
+            void openShell();
+          };
+          const slow = setTimeout(loadShellOnce, slowHomeMs);
+          answer.then(
+            (home) => {
+              clearTimeout(slow);
+              if (shellLoading) return;
+              replaceAddress(path);
+              onFirstHome({ module, home, loadShell: () => whenIdle(loadShellOnce) });
+            },
+            () => {
+              clearTimeout(slow);
+              loadShellOnce();
+            },
+          );
         })();
       },
     }),
-    [onShell],
+    [onShell, onFirstHome],
   );
 
   return (
@@ -133,9 +187,13 @@ export function ZelvoraApp() {
   useStartLocale();
   useDocumentLocale();
   const [Shell, setShell] = useState<ComponentType<ShellProps> | null>(null);
+  const [firstHome, setFirstHome] = useState<FirstHomeShown | null>(null);
+  // The first home's held tap, replayed on the shell once it shows alone.
+  const heldTap = useRef<(() => void) | null>(null);
   // Any first address goes through the start; an inner one then opens over the home shell.
   const [firstPath] = useState(() => appPath(window.location.pathname));
   const openShell = useCallback((shell: ComponentType<ShellProps>) => setShell(() => shell), []);
+  const openFirstHome = useCallback((shown: FirstHomeShown) => setFirstHome(shown), []);
 
   useEffect(() => {
     if (!isTestPage(firstPath)) return;
@@ -145,8 +203,40 @@ export function ZelvoraApp() {
     });
   }, [firstPath]);
 
-  if (Shell !== null) return <Shell openAfter={isTestPage(firstPath) ? null : firstPath} />;
-  return isTestPage(firstPath) ? null : <FirstScreens onShell={openShell} />;
+  useEffect(() => {
+    const replay = heldTap.current;
+    if (firstHome !== null || Shell === null || replay === null) return;
+    heldTap.current = null;
+    replay();
+  });
+
+  if (Shell === null && firstHome === null) {
+    return isTestPage(firstPath) ? null : (
+      <FirstScreens onShell={openShell} onFirstHome={openFirstHome} />
+    );
+  }
+  const covered = firstHome !== null;
+  const FirstHome = firstHome?.module.FirstHome;
+  return (
+    <>
+      {Shell !== null ? (
+        <div className="app-root" inert={covered} aria-hidden={covered || undefined}>
+          <Shell openAfter={isTestPage(firstPath) ? null : firstPath} />
+        </div>
+      ) : null}
+      {firstHome !== null && FirstHome !== undefined ? (
+        <FirstHome
+          home={firstHome.home}
+          shellMounted={Shell !== null}
+          onShown={firstHome.loadShell}
+          onTap={(tap) => {
+            heldTap.current = () => firstHome.module.replayTap(tap);
+          }}
+          onGone={() => setFirstHome(null)}
+        />
+      ) : null}
+    </>
+  );
 }
 
 /** The language used when neither a stored nor an offered device language is there. */

@@ -12,6 +12,7 @@ import {
 import type * as IonicComponents from '@ionic/core/components';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 import { useLocaleName, useS } from '../generated/l10n';
 import { defaultOpener, isOpenableAddress } from '../platform/opener';
 import { EmptyView } from '../widgets/empty_view';
@@ -144,6 +145,8 @@ export interface CustomAppBarProps {
   isInfo?: boolean;
   /** Asset path of an SVG icon before the title, drawn white. */
   iconPath?: string | null;
+  /** A picture drawn inline before the title, in its colour; wins over `iconPath`. */
+  titleIcon?: ComponentType<{ className?: string }>;
 }
 
 /** The app bar of the home shell and the inner pages. */
@@ -153,6 +156,7 @@ export function CustomAppBar({
   isSearch = false,
   isInfo = false,
   iconPath,
+  titleIcon: TitleIcon,
 }: CustomAppBarProps) {
   const s = useS();
   const router = useIonRouter();
@@ -183,7 +187,11 @@ export function CustomAppBar({
         </IonButtons>
         <IonTitle className={styles.title}>
           <span className={styles.titleRow}>
-            {iconPath ? <img className={styles.titleIcon} src={iconPath} alt="" /> : null}
+            {TitleIcon ? (
+              <TitleIcon className={styles.titleIconInline} />
+            ) : iconPath ? (
+              <img className={styles.titleIcon} src={iconPath} alt="" />
+            ) : null}
             <span>{title ?? ''}</span>
           </span>
         </IonTitle>

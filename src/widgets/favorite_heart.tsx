@@ -1,8 +1,6 @@
-import { useS } from '../generated/l10n';
+import { HeartButton } from './heart_button';
 import { useFavorite } from './product_favorite';
 import type { FavoriteHolder, SendFavorite } from './product_favorite';
-
-const assetBase = import.meta.env.BASE_URL;
 
 export interface FavoriteHeartProps {
   product: FavoriteHolder;
@@ -12,21 +10,13 @@ export interface FavoriteHeartProps {
 
 /** The favourite heart of a product: red while marked; a tap flips it (guests get a hint). */
 export function FavoriteHeart({ product, className, send }: FavoriteHeartProps) {
-  const s = useS();
   const heart = useFavorite(product, send);
   return (
-    <button
-      type="button"
+    <HeartButton
       className={className}
-      aria-label={s.wishlist}
-      aria-pressed={heart.favorite}
-      aria-busy={heart.pending || undefined}
-      onClick={heart.onTap}
-    >
-      <img
-        src={`${assetBase}${heart.favorite ? 'assets/heart_red.svg' : 'assets/heart.svg'}`}
-        alt=""
-      />
-    </button>
+      favorite={heart.favorite}
+      pending={heart.pending}
+      onTap={heart.onTap}
+    />
   );
 }

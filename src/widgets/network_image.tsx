@@ -14,9 +14,12 @@ export interface NetworkImageProps {
   style?: CSSProperties;
 }
 
+/** Pictures this run has shown: drawn again, they show at once, from the browser's memory. */
+const shownBefore = new Set<string>();
+
 /**
  * A picture from the shop: a placeholder until it has loaded (or when it fails), then the
- * picture fading in. Relies on the HTTP cache.
+ * picture fading in; one shown before in this run shows at once. Relies on the HTTP cache.
  */
 export function NetworkImage({
   src,
@@ -26,7 +29,9 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(() =>
+    src !== null && shownBefore.has(src) ? src : null,
+  );
   const [failed, setFailed] = useState<string | null>(null);
   const shown = src !== null && loaded === src && failed !== src;
   return (
@@ -41,7 +46,10 @@ export function NetworkImage({
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoaded(src)}
+          onLoad={() => {
+            shownBefore.add(src);
+            setLoaded(src);
+          }}
           onError={() => setFailed(src)}
         />
       ) : null}

@@ -1,14 +1,15 @@
 import { useRef } from 'react';
 import type { CSSProperties, KeyboardEvent, PointerEvent } from 'react';
+import { StarIcon } from './icons';
 import { starCount, starFill, starStep, starValueAt } from './star_value';
 import styles from './star_rating.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
 
-/** The pictures of a star row: the shown rating, or the input of a review. */
+/** The pictures of a star row: the shown rating (drawn inline), or the input of a review. */
 const pictures = {
-  display: { full: 'assets/star.svg', empty: 'assets/empty_star.svg' },
-  input: { full: 'assets/star_add.svg', empty: 'assets/star_add.svg' },
+  display: null,
+  input: 'assets/star_add.svg',
 } as const;
 
 export interface StarRatingProps {
@@ -22,6 +23,29 @@ export interface StarRatingProps {
   size?: number;
   kind?: keyof typeof pictures;
   className?: string;
+}
+
+/** One star's picture: inline for the shown rating, the input's file for a review. */
+function Star({
+  picture,
+  full,
+  className,
+  faded = false,
+}: {
+  picture: string | null;
+  full: boolean;
+  className: string | undefined;
+  faded?: boolean;
+}) {
+  if (picture === null) return <StarIcon className={className} full={full} />;
+  return (
+    <img
+      className={[className, faded ? styles.faded : ''].filter(Boolean).join(' ')}
+      src={`${assetBase}${picture}`}
+      alt=""
+      draggable={false}
+    />
+  );
 }
 
 function isRtl(element: Element): boolean {
@@ -110,20 +134,10 @@ export function StarRating({
         const fill = starFill(shown, index);
         return (
           <span key={index} className={styles.star}>
-            <img
-              className={`${styles.picture} ${kind === 'input' ? styles.faded : ''}`}
-              src={`${assetBase}${picture.empty}`}
-              alt=""
-              draggable={false}
-            />
+            <Star picture={picture} full={false} className={styles.picture} faded />
             {fill > 0 ? (
               <span className={styles.fill} style={{ width: `${fill * 100}%` }}>
-                <img
-                  className={styles.picture}
-                  src={`${assetBase}${picture.full}`}
-                  alt=""
-                  draggable={false}
-                />
+                <Star picture={picture} full className={styles.picture} />
               </span>
             ) : null}
           </span>

@@ -1,11 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
-import type { UIEvent } from 'react';
-import type {
-  HomePageCategory,
-  HomePageProduct,
-} from '../../api_client/model/home/home_page_response';
-import { useS } from '../../generated/l10n';
+import type { HomePageCategory } from '../../api_client/model/home/home_page_response';
 import { productsListPath } from '../../utils/route_paths';
 import { SearchBar } from '../../utils/search_bar';
 import { useLoad } from '../../utils/use_load';
@@ -14,79 +9,37 @@ import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from '../products_pages/filter_model';
 import { relatedColumns } from '../products_pages/product_page_layout';
-import { takeHomeData } from './home_page_data';
-import { initialRowCards, rowCardsToBuild } from './home_page_slides';
+import { homeRowsShown, takeHomeData } from './home_page_data';
+import { CarouselSpace, HomeRows, SectionHeading } from './home_rows';
+import type { RowCard } from './home_rows';
 import styles from './home_page.module.css';
 
 const HomeCarousel = lazy(() =>
   import('./home_page_carousel').then((m) => ({ default: m.HomeCarousel })),
 );
 
-/** A "View all" link: the products list of a category, or of the whole shop. */
-function ViewAll({ categoryId, title }: { categoryId: number | null; title: string | null }) {
-  const s = useS();
+/** Opens the products list of a category, or of the whole shop. */
+function useViewAll(): (categoryId: number | null, title: string | null) => void {
   const router = useIonRouter();
-  return (
-    <button
-      type="button"
-      className={styles.viewAll}
-      onClick={() =>
-        router.push(productsListPath({ categoryId, title, filterModel: new FilterModel() }))
-      }
-    >
-      {s.viewAll}
-    </button>
-  );
+  return (categoryId, title) =>
+    router.push(productsListPath({ categoryId, title, filterModel: new FilterModel() }));
 }
 
-/** A titled horizontal row of product cards. */
-export function BuildProductsSlider({
-  products,
-  title,
-}: {
-  products: readonly HomePageProduct[];
-  title: string;
-}) {
-  // Cards are built as they scroll into view.
-  const [built, setBuilt] = useState(() => Math.min(products.length, initialRowCards));
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const row = event.currentTarget;
-    const cardWidth = (row.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
-    setBuilt((n) =>
-      rowCardsToBuild(row.scrollLeft, row.clientWidth, cardWidth, products.length, n),
-    );
-  };
-  const rest = products.length - built;
-  return (
-    <section className={styles.section}>
-      <div className={styles.sectionHeading}>
-        <h2 className={styles.sectionTitle}>{title}</h2>
-        <ViewAll categoryId={null} title={null} />
-      </div>
-      <div className={styles.row} onScroll={onScroll}>
-        {products.slice(0, built).map((product, i) => (
-          <div className={styles.rowItem} key={i}>
-            <BuildProduct product={product} firstInRow={i === 0} inGrid={false} />
-          </div>
-        ))}
-        {rest > 0 ? (
-          <div className={styles.rowRest} style={{ inlineSize: `calc(${rest} * 35vw)` }} />
-        ) : null}
-      </div>
-    </section>
-  );
-}
+const rowCard: RowCard = (product, firstInRow) => (
+  <BuildProduct product={product} firstInRow={firstInRow} inGrid={false} />
+);
 
 /** A featured category: its heading and a grid of its recent products, built near the screen. */
 export function FeaturedCategoryGridSection({ category }: { category: HomePageCategory }) {
   const products = category.recentProducts ?? [];
   const columns = useSyncExternalStore(relatedColumns.subscribe, relatedColumns.get, () => 2);
+  const viewAll = useViewAll();
   return (
     <section className={styles.section}>
-      <div className={styles.sectionHeading}>
-        <h2 className={styles.sectionTitle}>{category.title}</h2>
-        <ViewAll categoryId={category.id} title={category.title} />
-      </div>
+      <SectionHeading
+        title={category.title ?? ''}
+        onViewAll={() => viewAll(category.id, category.title)}
+      />
       <NearScreenBlocks
         items={products}
         columns={columns}
@@ -124,34 +77,38 @@ function useAfterFirstPaint(ready: boolean): boolean {
 
 /** The home tab: search, slides, recent and featured products, featured categories. */
 export function HomePage() {
-  const s = useS();
   const { state, reload } = useLoad(takeHomeData, [], () => false);
   // The carousel and the category grids come after the product rows.
   const rest = useAfterFirstPaint(state.kind === 'ready');
+  const failed = state.kind === 'failed';
+  useEffect(() => {
+    if (rest || failed) homeRowsShown();
+  }, [rest, failed]);
+  const viewAll = useViewAll();
   return (
     <IonPage id="home-page">
       <IonContent className={styles.content}>
         <LoadView state={state} onRetry={reload}>
           {(home) => (
-            <div className={styles.column}>
-              <div className={styles.searchRow}>
-                <SearchBar />
-              </div>
-              {home.slides.length === 0 ? null : rest ? (
-                <Suspense fallback={<div className={styles.carouselSpace} />}>
-                  <HomeCarousel slides={home.slides} />
-                </Suspense>
-              ) : (
-                <div className={styles.carouselSpace} />
-              )}
-              <BuildProductsSlider products={home.recentProducts} title={s.recentProducts} />
-              <BuildProductsSlider products={home.featuredProducts} title={s.featuredProducts} />
+            <HomeRows
+              home={home}
+              searchBar={<SearchBar />}
+              carousel={
+                rest ? (
+                  <Suspense fallback={<CarouselSpace />}>
+                    <HomeCarousel slides={home.slides} />
+                  </Suspense>
+                ) : null
+              }
+              card={rowCard}
+              onViewAll={() => viewAll(null, null)}
+            >
               {rest
                 ? home.featuredCategories.map((category, i) => (
                     <FeaturedCategoryGridSection key={i} category={category} />
                   ))
                 : null}
-            </div>
+            </HomeRows>
           )}
         </LoadView>
       </IonContent>

@@ -31,3 +31,23 @@ export function takeHomeData(api?: () => Pick<ViewApi, 'getHomePage'>): Promise<
   early = null;
   return answer;
 }
+
+/** The early request's answer, left for the page to take; null when none was sent. */
+export function earlyHomeAnswer(): Promise<HomePageResponse> | null {
+  return early;
+}
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** The shell's home page has drawn its rows (or its failure) and they were painted. */
+export function homeRowsShown(): void {
+  markShown();
+}
+
+/** Resolves once the shell's home page first showed what it loaded. */
+export function whenHomeRowsShown(): Promise<void> {
+  return shown;
+}

@@ -2,7 +2,6 @@ import { IonPage, StackContext, useIonRouter } from '@ionic/react';
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { useS } from '../../../generated/l10n';
-import type { S } from '../../../generated/l10n';
 import { CustomAppBar, toastAnchorId } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import { cartBadgeText } from '../../../utils/badge_text';
@@ -10,8 +9,8 @@ import { useCartBlocHandle, useCartCount } from '../../../utils/cart_hooks';
 import { lazyPage } from '../../../utils/lazy_page';
 import { LoadBoundary } from '../../../widgets/page_boundary';
 import { HomePage } from '../home_page';
-import { CartIcon, CategoriesIcon, HomeIcon, ProfileIcon, SettingsIcon } from './tab_icons';
-import type { TabIcon } from './tab_icons';
+import { BottomBar } from './bottom_bar';
+import { tabLooks } from './home_tabs';
 import { useDoubleBackToExit, useShellStart } from './use_home_screen';
 import styles from './home_screen.module.css';
 
@@ -23,41 +22,14 @@ const CartPage = lazyPage(() => import('../../cart_pages/cart_page'), 'CartPage'
 const ProfilePage = lazyPage(() => import('../../profile_pages/profile_page'), 'ProfilePage');
 const SettingsPage = lazyPage(() => import('../../settings_pages/settings_page'), 'SettingsPage');
 
-interface Tab {
-  page: ComponentType;
-  title: (s: S) => string;
-  /** The app bar's picture of the tab. */
-  icon: string;
-  /** The bottom bar's. */
-  Icon: TabIcon;
-}
-
-const assetBase = import.meta.env.BASE_URL;
-
-const tabs: readonly [Tab, ...Tab[]] = [
-  { page: HomePage, title: (s) => s.home, icon: `${assetBase}assets/home.svg`, Icon: HomeIcon },
-  {
-    page: CategoriesPage,
-    title: (s) => s.categories,
-    icon: `${assetBase}assets/categories.svg`,
-    Icon: CategoriesIcon,
-  },
-  { page: CartPage, title: (s) => s.cart, icon: `${assetBase}assets/cart.svg`, Icon: CartIcon },
-  {
-    page: ProfilePage,
-    title: (s) => s.profile,
-    icon: `${assetBase}assets/profile.svg`,
-    Icon: ProfileIcon,
-  },
-  {
-    page: SettingsPage,
-    title: (s) => s.more,
-    icon: `${assetBase}assets/settings.svg`,
-    Icon: SettingsIcon,
-  },
+// The tabs' pages, in the bottom bar's order.
+const tabPages: readonly [ComponentType, ...ComponentType[]] = [
+  HomePage,
+  CategoriesPage,
+  CartPage,
+  ProfilePage,
+  SettingsPage,
 ];
-
-const cartTab = 2;
 
 // Tab pages are pages of their own, but not of the router's stack.
 const outsideStack = { registerIonPage: () => undefined, isInOutlet: () => false };
@@ -100,14 +72,14 @@ function ShellContent() {
   useShellStart(cartBloc);
   useDoubleBackToExit(cartBloc);
 
-  const current = tabs[currentIndex] ?? tabs[0];
-  const TabPage = current.page;
+  const current = tabLooks[currentIndex] ?? tabLooks[0];
+  const TabPage = tabPages[currentIndex] ?? tabPages[0];
 
   return (
     <>
       <CustomAppBar
         title={current.title(s)}
-        iconPath={current.icon}
+        titleIcon={current.Icon}
         isNotification
         isSearch={currentIndex !== 0}
         isInfo={currentIndex === 0}
@@ -121,31 +93,12 @@ function ShellContent() {
           </LoadBoundary>
         </StackContext.Provider>
       </div>
-      <nav id={toastAnchorId} className={styles.bottomBar} role="tablist">
-        {tabs.map((tab, i) => {
-          const selected = i === currentIndex;
-          const label = tab.title(s);
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={label}
-              className={`${styles.item} ${selected ? styles.selected : ''}`}
-              onClick={() => {
-                if (i !== currentIndex) setCurrentIndex(i);
-              }}
-            >
-              <span className={styles.iconHolder}>
-                <tab.Icon className={styles.icon} />
-                {i === cartTab ? <CartBadge /> : null}
-              </span>
-              <span className={styles.label}>{label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <BottomBar
+        id={toastAnchorId}
+        currentIndex={currentIndex}
+        onSelect={setCurrentIndex}
+        cartBadge={<CartBadge />}
+      />
     </>
   );
 }
