@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import type { AxeViolation } from './harness';
 import { preparePage } from './app_start';
 
 const shellChunk = /\/assets\/app_shell-[^/]*\.js$/;
@@ -83,8 +84,17 @@ async function difference(page: Page, a: Buffer, b: Buffer): Promise<string> {
   }
 }
 
+/** Each kind of accessibility finding with its count. */
+function findings(found: AxeViolation[]): Record<string, number> {
+  return Object.fromEntries(found.map((v) => [v.id, v.targets.length]));
+}
+
 describe('first home', () => {
   const t = useE2E();
+
+  beforeEach(async () => {
+    await t.shop.reset();
+  });
 
   it.each([
     { language: 'en', signedIn: false, scrolled: false },
@@ -110,6 +120,7 @@ describe('first home', () => {
           .evaluate((row) => row.scrollBy(-150, 0));
       }
       await picturesSettled(page);
+      const firstFindings = findings(await t.axe({ include: '#first-home' }));
       const before = await page.screenshot();
       await t.screenshot(`first-home-${language}`);
 
@@ -120,6 +131,8 @@ describe('first home', () => {
       const after = await page.screenshot();
       await t.screenshot(`first-home-shell-${language}`);
       expect(await difference(page, before, after)).toBe('');
+      // Roles and names as the shell's: the same findings (the shop's palette, say).
+      expect(findings(await t.axe({ include: '#home-screen' }))).toEqual(firstFindings);
 
       if (scrolled) {
         const rowScroll = await page
@@ -183,4 +196,27 @@ describe('first home', () => {
       }
     },
   );
+
+  it.each([
+    { what: 'a slow home answer', failure: { delayMs: 1500 }, shows: 'Recent Products' },
+    { what: 'a failed home answer', failure: { status: 500, times: 1 }, shows: 'Retry' },
+  ])('leaves $what to the shell, asking once', async ({ failure, shows }) => {
+    await t.shop.fail({ path: '/api/home', ...failure });
+    const page = await preparePage(t, { FirstVisit: false, language: 'en' });
+    let firstHomeShown = false;
+    await page.exposeFunction('firstHomeShown', () => {
+      firstHomeShown = true;
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.getElementById('first-home') !== null)
+          (globalThis as unknown as { firstHomeShown(): void }).firstHomeShown();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await t.openApp('/');
+    await page.locator('#home-page').getByText(shows, { exact: true }).waitFor();
+    expect(firstHomeShown).toBe(false);
+    expect((await t.shop.requests()).filter((r) => r.url.includes('/api/home'))).toHaveLength(1);
+    await t.shop.clearFailures();
+  });
 });
