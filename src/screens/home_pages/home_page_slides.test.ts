@@ -5,6 +5,7 @@ import {
   dotIndex,
   loopSlides,
   minLoopSlides,
+  rowCardsOnScreen,
   rowCardsToBuild,
   slideTarget,
 } from './home_page_slides';
@@ -64,5 +65,14 @@ describe('product row cards built as they scroll into view', () => {
     ['at the end: never more than there are', 5000, 390, 140, 10, 8, 10],
   ])('%s', (_label, scrolled, viewport, width, count, built, expected) => {
     expect(rowCardsToBuild(scrolled, viewport, width, count, built)).toBe(expected);
+  });
+
+  it.each([
+    ['a small phone', 320, 3],
+    ['a phone', 390, 3],
+    ['a tablet, whose cards stop at 200 px', 800, 4],
+    ['a screen not laid out yet', 0, 5],
+  ])('on %s, %i px wide, %i cards show before a scroll', (_label, viewport, cards) => {
+    expect(rowCardsOnScreen(viewport)).toBe(cards);
   });
 });

@@ -54,6 +54,15 @@ export function dotIndex(realIndex: number, slideCount: number): number {
 export const initialRowCards = 5;
 
 /**
+ * The cards of a product row on a screen `viewport` wide, the last one perhaps in part: cards
+ * are 35% of the width up to 200 px, after an 8 px lead.
+ */
+export function rowCardsOnScreen(viewport: number): number {
+  const card = Math.min(viewport * 0.35, 200);
+  return card > 0 ? Math.ceil((viewport - 8) / card) : initialRowCards;
+}
+
+/**
  * How many cards a product row builds once scrolled to `scrolled` (from its start): those up to
  * a screen beyond the shown ones; never fewer than already built, never more than there are.
  */

@@ -38,13 +38,16 @@ export function ProductsRow({
   title,
   card,
   onViewAll,
+  firstCards = initialRowCards,
 }: {
   products: readonly HomePageProduct[];
   title: string;
   card: RowCard;
   onViewAll?: () => void;
+  /** Cards built before the row is scrolled. */
+  firstCards?: number;
 }) {
-  const [built, setBuilt] = useState(() => Math.min(products.length, initialRowCards));
+  const [built, setBuilt] = useState(() => Math.min(products.length, firstCards));
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const row = event.currentTarget;
     const cardWidth = (row.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
@@ -78,12 +81,22 @@ export interface HomeRowsProps {
   card: RowCard;
   /** "View all" of the product rows. */
   onViewAll?: () => void;
+  /** Cards a product row builds before it is scrolled. */
+  rowCards?: number;
   /** Drawn below the product rows. */
   children?: ReactNode;
 }
 
 /** The home column: search, slides, recent and featured products, then `children`. */
-export function HomeRows({ home, searchBar, carousel, card, onViewAll, children }: HomeRowsProps) {
+export function HomeRows({
+  home,
+  searchBar,
+  carousel,
+  card,
+  onViewAll,
+  rowCards,
+  children,
+}: HomeRowsProps) {
   const s = useS();
   return (
     <div className={styles.column}>
@@ -94,12 +107,14 @@ export function HomeRows({ home, searchBar, carousel, card, onViewAll, children 
         title={s.recentProducts}
         card={card}
         onViewAll={onViewAll}
+        firstCards={rowCards}
       />
       <ProductsRow
         products={home.featuredProducts}
         title={s.featuredProducts}
         card={card}
         onViewAll={onViewAll}
+        firstCards={rowCards}
       />
       {children}
     </div>

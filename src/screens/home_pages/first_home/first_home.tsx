@@ -10,6 +10,7 @@ import { notificationBadgeText } from '../../../utils/badge_text';
 import { SearchBarView } from '../../../utils/search_bar_view';
 import { HeartButton } from '../../../widgets/heart_button';
 import { ProductCardView } from '../../../widgets/product_card_view';
+import { rowCardsOnScreen } from '../home_page_slides';
 import { HomeRows } from '../home_rows';
 import type { RowCard } from '../home_rows';
 import { BottomBar } from '../home_screen/bottom_bar';
@@ -141,7 +142,14 @@ export function FirstHome({ home, shellMounted, onShown, onTap, onGone }: FirstH
       <div className={shellStyles.body}>
         <div className="ion-page">
           <div className={styles.content} data-home-scroll>
-            <HomeRows home={home} searchBar={<SearchBarView />} carousel={null} card={card} />
+            <HomeRows
+              home={home}
+              searchBar={<SearchBarView />}
+              carousel={null}
+              card={card}
+              // The rest are built when the row is scrolled.
+              rowCards={rowCardsOnScreen(window.innerWidth)}
+            />
           </div>
         </div>
       </div>
