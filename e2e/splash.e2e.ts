@@ -107,10 +107,11 @@ describe('start-up', () => {
       await page.getByRole('button', { name: 'Notifications' }).click();
       await page.getByText('Please, login to proceed').waitFor();
 
-      // The next start has no token to test.
+      // The next start has no token to test; its shell uploads the push token as a guest's.
       await t.shop.clearRequests();
       await t.openApp('/');
-      await page.getByRole('tablist').waitFor();
+      await shellShown(page);
+      await t.shop.waitForRequest(requestTo('POST', '/api/me'));
       expect(await requestsTo(t, 'GET', '/api/cart')).toEqual([]);
     });
   });

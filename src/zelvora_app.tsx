@@ -8,7 +8,7 @@ import { PageHostContext, PlainPage } from './page_host';
 import type { PageHost } from './page_host';
 import { platform } from './platform';
 import { defaultLanguage, fallbackLanguage } from './platform/device/device_language';
-import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { SplashScreen, startCheckLoaded } from './screens/splash_screen/splash_screen';
 import type { ShellProps } from './app_shell';
 import type { HomePageResponse } from './api_client/model/home/home_page_response';
 import { applyLanguage, localeTried, markRootShown, setRootLocale } from './utils/root_locale';
@@ -87,13 +87,17 @@ function replaceAddress(path: string): void {
 
 /**
  * The next page's chunks, fetched beside the start check: on a returning visit the first
- * home, the shell following once it shows; on a likely first visit the intro, the shell
- * following once the intro shows.
+ * home, once the check's own code is in (the check, then the home answer, come first), the
+ * shell following once it shows; on a likely first visit the intro, the shell following once
+ * the intro shows.
  */
 function prefetchNextPage(): void {
   SharedPreference.loadFirstVisitFromSharedPref()
     .catch(() => null)
-    .then((stored): Promise<unknown> => (stored === false ? loadFirstHome() : loadIntro()));
+    .then(
+      (stored): Promise<unknown> =>
+        stored === false ? startCheckLoaded().then(loadFirstHome) : loadIntro(),
+    );
 }
 
 /** Runs `work` once the thread is idle. */

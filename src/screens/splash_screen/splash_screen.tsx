@@ -7,9 +7,20 @@ const dots = [0, 1, 2, 3, 4];
 // The shop's name, the same in every language.
 const brand = 'Zelvora';
 
-/** The start check, in a chunk of its own: the REST client loads while the splash shows. */
+let checkModule: Promise<typeof import('./token_check')> | null = null;
+
+/** The start check's chunk, with the REST client: fetched once, while the splash shows. */
+function loadStartCheck(): Promise<typeof import('./token_check')> {
+  return (checkModule ??= untilLoaded(() => import('./token_check')));
+}
+
+/** Resolves once the start check's code is in: later chunks wait so as not to delay it. */
+export function startCheckLoaded(): Promise<unknown> {
+  return loadStartCheck();
+}
+
 function runStartCheck(): Promise<string> {
-  return untilLoaded(() => import('./token_check')).then((m) => m.runStartCheck());
+  return loadStartCheck().then((m) => m.runStartCheck());
 }
 
 /** The first page: logo and hopping dots while the start check runs. */

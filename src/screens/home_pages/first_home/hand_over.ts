@@ -42,10 +42,11 @@ export async function copyScroll(from: Element, to: Element): Promise<void> {
   });
 }
 
-/** Taps the control now at the held tap's place, if there is one. */
+/** Taps the home shell's control now at the held tap's place, if there is one. */
 export function replayTap(tap: HeldTap, root: Document = document): void {
   const control = root.elementFromPoint(tap.x, tap.y)?.closest(controls);
-  if (control instanceof HTMLElement) control.click();
+  // A page opened over the shell meanwhile (an incoming link) takes no tap meant for home.
+  if (control instanceof HTMLElement && control.closest('#home-screen') !== null) control.click();
 }
 
 interface Hydrating extends Element {
