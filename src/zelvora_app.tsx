@@ -94,9 +94,8 @@ function replaceAddress(path: string): void {
 function prefetchNextPage(): void {
   SharedPreference.loadFirstVisitFromSharedPref()
     .catch(() => null)
-    .then(
-      (stored): Promise<unknown> =>
-        stored === false ? startCheckLoaded().then(loadFirstHome) : loadIntro(),
+    .then((stored): Promise<unknown> =>
+      stored === false ? startCheckLoaded().then(loadFirstHome) : loadIntro(),
     );
 }
 

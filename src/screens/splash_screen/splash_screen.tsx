@@ -1,16 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { usePageHost } from '../../page_host';
 import { untilLoaded } from '../../utils/until_loaded';
+import type * as StartCheckModule from './token_check';
 import styles from './splash_screen.module.css';
 
 const dots = [0, 1, 2, 3, 4];
 // The shop's name, the same in every language.
 const brand = 'Zelvora';
 
-let checkModule: Promise<typeof import('./token_check')> | null = null;
+type StartCheck = typeof StartCheckModule;
+
+let checkModule: Promise<StartCheck> | null = null;
 
 /** The start check's chunk, with the REST client: fetched once, while the splash shows. */
-function loadStartCheck(): Promise<typeof import('./token_check')> {
+function loadStartCheck(): Promise<StartCheck> {
   return (checkModule ??= untilLoaded(() => import('./token_check')));
 }
 
