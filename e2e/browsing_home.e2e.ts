@@ -134,10 +134,14 @@ describe('home page', () => {
     const page = await openHome();
     await page.setViewportSize({ width, height: 844 });
     const grid = home(page).locator('[class*="grid"]').first();
-    await grid.scrollIntoViewIfNeeded();
-    const tops = await grid
-      .locator(':scope > div')
-      .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().top)));
-    expect(tops.filter((top) => top === tops[0]).length).toBe(columns);
+    // The grid is built anew for the new width.
+    const firstRowCells = async () => {
+      await grid.scrollIntoViewIfNeeded();
+      const tops = await grid
+        .locator(':scope > div')
+        .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().top)));
+      return tops.filter((top) => top === tops[0]).length;
+    };
+    await expect.poll(firstRowCells).toBe(columns);
   });
 });

@@ -10,6 +10,7 @@ import {
   requestsTo,
   routerPush,
   requestTo,
+  shellShown,
 } from './app_start';
 
 const tabTitles = ['Home', 'Categories', 'Cart', 'Profile', 'More'];
@@ -151,7 +152,7 @@ describe('home shell', () => {
     const cdp = await t.context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: inset } });
     await t.openApp('/');
-    await page.locator('#home-page').waitFor();
+    await shellShown(page);
     const height = page.viewportSize()!.height;
     for (const title of tabTitles) {
       const tab = page.getByRole('tab', { name: title });
