@@ -92,7 +92,7 @@ const benchmark: Benchmark = {
             // ten DOM clicks on the first row's "+", each once the previous count is shown.
             const measured = (await page.evaluate(`(async () => {
               const row = document.querySelector(${JSON.stringify(rowsSelector)});
-              const buttons = () => row.querySelectorAll('ion-button');
+              const buttons = () => row.querySelectorAll('button');
               const frames = [];
               let last = performance.now();
               let running = true;

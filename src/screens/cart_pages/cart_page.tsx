@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { memo, useMemo, useRef } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { memo, useMemo } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
@@ -19,6 +9,7 @@ import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
 import { useCartEntry } from '../../utils/cart_hooks';
+import { SwipeRow } from './swipe_row';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
@@ -46,9 +37,15 @@ function OptionsText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
 /** The "-" or "+" of a row. */
 function StepButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <IonButton size="small" fill="outline" className={styles.countButton} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.countButton}
+      // A press leaves the focus where it was: moving it costs the tap's frame a restyle.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onClick}
+    >
       {label}
-    </IonButton>
+    </button>
   );
 }
 
@@ -57,16 +54,20 @@ function CountText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
   return <span>{String(useLiveEntry(id, entry).count)}</span>;
 }
 
-function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
-  const arabic = useLanguage() === 'ar';
+function CountControl({
+  id,
+  entry,
+  actions,
+  arabic,
+}: Omit<CartLineProps, 'line'> & { arabic: boolean }) {
   return (
     <div className={styles.countBox}>
       {/* "-", count, "+" from left to right in every language. */}
       <div dir="ltr" className={`${styles.count} ${arabic ? styles.toEnd : ''}`}>
         <StepButton label="-" onClick={() => actions.decrease(id)} />
-        <IonButton size="small" fill="clear" className={styles.countValue} disabled>
+        <button type="button" className={styles.countValue} disabled>
           <CountText id={id} entry={entry} />
-        </IonButton>
+        </button>
         <StepButton label="+" onClick={() => actions.increase(id)} />
       </div>
     </div>
@@ -74,34 +75,19 @@ function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
 }
 
 function CartLineView({ id, line, entry, actions }: CartLineProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const arabic = useLanguage() === 'ar';
   return (
-    <IonItemSliding ref={sliding} className={styles.sliding}>
-      <IonItem lines="none" className={styles.row}>
-        <div className={styles.rowContent} role="group" aria-label={line.title ?? ''}>
-          <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
-          <div className={styles.texts}>
-            <span className={styles.title}>{line.title ?? ''}</span>
-            <OptionsText id={id} entry={entry} />
-            <span className={styles.price}>{line.priceText ?? ''}</span>
-          </div>
-          <CountControl id={id} entry={entry} actions={actions} />
+    <SwipeRow rtl={arabic} onRemove={() => actions.remove(id)}>
+      <div className={styles.rowContent} role="group" aria-label={line.title ?? ''}>
+        <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
+        <div className={styles.texts}>
+          <span className={styles.title}>{line.title ?? ''}</span>
+          <OptionsText id={id} entry={entry} />
+          <span className={styles.price}>{line.priceText ?? ''}</span>
         </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className={styles.removeOption}
-          onClick={() => {
-            void sliding.current?.close();
-            actions.remove(id);
-          }}
-        >
-          <span className={styles.removeCircle}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        <CountControl id={id} entry={entry} actions={actions} arabic={arabic} />
+      </div>
+    </SwipeRow>
   );
 }
 
