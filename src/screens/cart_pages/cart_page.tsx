@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
@@ -8,7 +8,7 @@ import { LoadView } from '../../widgets/load_view';
 import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
-import { useCartEntry } from '../../utils/cart_hooks';
+import { useCartBlocHandle } from '../../utils/cart_hooks';
 import { SwipeRow } from './swipe_row';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
@@ -24,14 +24,26 @@ interface CartLineProps {
   actions: CartActions;
 }
 
-/** The row's entry as the cart holds it now; the page's copy until the row goes. */
-function useLiveEntry(id: string, entry: CartEntry): CartEntry {
-  return useCartEntry(id) ?? entry;
+/**
+ * A field of the row's entry as the cart holds it now (the page's copy until the row goes);
+ * the part that shows it is drawn again only when that field changes.
+ */
+function useLiveField<T extends string | number | null>(
+  id: string,
+  entry: CartEntry,
+  field: (entry: CartEntry) => T,
+): T {
+  const bloc = useCartBlocHandle();
+  const snapshot = () => field(bloc.cartItems.get(id) ?? entry);
+  return useSyncExternalStore(bloc.subscribe, snapshot, snapshot);
 }
 
+const optionsTextOf = (entry: CartEntry) => entry.optionsText;
+const countOf = (entry: CartEntry) => entry.count;
+
 function OptionsText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
-  const live = useLiveEntry(id, entry);
-  return <span className={styles.options}>{live.optionsText || ' '}</span>;
+  const text = useLiveField(id, entry, optionsTextOf);
+  return <span className={styles.options}>{text || ' '}</span>;
 }
 
 /** The "-" or "+" of a row. */
@@ -51,7 +63,7 @@ function StepButton({ label, onClick }: { label: string; onClick: () => void }) 
 
 /** The count's text, the only part drawn again when "+" or "-" changes the count. */
 function CountText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
-  return <span>{String(useLiveEntry(id, entry).count)}</span>;
+  return <span>{String(useLiveField(id, entry, countOf))}</span>;
 }
 
 function CountControl({

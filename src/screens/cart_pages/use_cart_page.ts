@@ -38,6 +38,14 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/**
+ * Runs `change` in a task of its own: the frame that handles a tap draws before the change,
+ * and the next frame draws the change alone. Taps run their changes in order.
+ */
+function afterThisTask(change: () => void): void {
+  setTimeout(change, 0);
+}
+
 /** Whether two loads draw the same rows. */
 function sameRows(a: CartLines | null, b: CartLines): boolean {
   if (a === null || a.kind !== b.kind || a.kind === 'uploading' || b.kind === 'uploading')
@@ -156,15 +164,19 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   const actions: CartActions = useMemo(
     () => ({
       increase(id) {
-        const entry = cartBloc.cartItems.get(id);
-        if (entry === undefined) return;
-        cartBloc.addToCart(id, (entry.count ?? 0) + 1, entry.options, entry.optionsText ?? '');
+        afterThisTask(() => {
+          const entry = cartBloc.cartItems.get(id);
+          if (entry === undefined) return;
+          cartBloc.addToCart(id, (entry.count ?? 0) + 1, entry.options, entry.optionsText ?? '');
+        });
       },
       decrease(id) {
-        if (cartBloc.cartItems.get(id)?.count === 1) {
-          AppToast.showToast(S.of().productRemoved, ToastType.Normal);
-        }
-        cartBloc.removeFromCart(id);
+        afterThisTask(() => {
+          if (cartBloc.cartItems.get(id)?.count === 1) {
+            AppToast.showToast(S.of().productRemoved, ToastType.Normal);
+          }
+          cartBloc.removeFromCart(id);
+        });
       },
       remove(id) {
         cartBloc.clear(id);
