@@ -21,6 +21,14 @@ interface Drag {
   sliding: boolean;
 }
 
+/** Moves the row's face `x` pixels, gliding there when `settle` (a released slide). */
+function placeFace(face: HTMLElement | null, x: number, settle: boolean): void {
+  if (face === null) return;
+  face.classList.toggle(styles.settling!, settle);
+  face.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+  face.classList.toggle(styles.open!, x !== 0);
+}
+
 export interface SwipeRowProps {
   /** Whether the end side is on the left (right-to-left text). */
   rtl: boolean;
@@ -39,18 +47,19 @@ export function SwipeRow({ rtl, onRemove, children }: SwipeRowProps) {
   const dropClick = useRef(false);
 
   const place = (by: number, settle: boolean) => {
-    const element = content.current;
-    if (element === null) return;
     openBy.current = by;
-    element.classList.toggle(styles.settling!, settle);
-    element.style.transform = by === 0 ? '' : `translateX(${rtl ? by : -by}px)`;
-    element.classList.toggle(styles.open!, by > 0);
+    placeFace(content.current, rtl ? by : -by, settle);
   };
   const optionWidth = () => option.current?.offsetWidth ?? 0;
-  const shut = () => {
-    place(0, true);
-    if (closeOpenRow === shut) closeOpenRow = null;
-  };
+  // One function for the row's life, so that the open row is known by it.
+  const [shut] = useState(() => {
+    const close = () => {
+      openBy.current = 0;
+      placeFace(content.current, 0, true);
+      if (closeOpenRow === close) closeOpenRow = null;
+    };
+    return close;
+  });
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (!event.isPrimary || event.button !== 0) return;
