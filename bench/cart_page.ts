@@ -1,6 +1,7 @@
 // The cart tab with 30 guest lines, from its production build in Chromium at 4x CPU slowdown
-// against the demo shop on loopback: the time from the Cart tab tap to the 30 rows (median of 5
-// runs), and the frame times while "+" is pressed ten times inside the page (p50, p95, longest).
+// against the demo shop on loopback: the time from the Cart tab tap to the rows of the first
+// block (the rest are built as they come near the screen; median of 5 runs), and the frame
+// times while "+" is pressed ten times inside the page (p50, p95, longest).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,9 +11,12 @@ import { startDemoShop } from '../demo-shop/server';
 import { launchChromium } from '../e2e/harness/chromium';
 import { REPO_ROOT } from '../e2e/harness/paths';
 import { serveStatic } from '../e2e/harness/static_server';
+import { blockItems } from '../src/widgets/near_screen_blocks';
 import type { Benchmark } from './benchmark';
 
 const lines = 30;
+/** The rows built at once; the others wait until they come near the screen. */
+const firstRows = Math.min(lines, blockItems);
 const runs = 5;
 const presses = 10;
 const cpuSlowdown = 4;
@@ -71,7 +75,7 @@ const benchmark: Benchmark = {
           await page.evaluate(`
             globalThis.__rowsShownAt = undefined;
             const observer = new MutationObserver(() => {
-              if (document.querySelectorAll(${JSON.stringify(rowsSelector)}).length === ${lines}) {
+              if (document.querySelectorAll(${JSON.stringify(rowsSelector)}).length >= ${firstRows}) {
                 globalThis.__rowsShownAt = performance.now();
                 observer.disconnect();
               }
@@ -92,7 +96,7 @@ const benchmark: Benchmark = {
             // ten DOM clicks on the first row's "+", each once the previous count is shown.
             const measured = (await page.evaluate(`(async () => {
               const row = document.querySelector(${JSON.stringify(rowsSelector)});
-              const buttons = () => row.querySelectorAll('ion-button');
+              const buttons = () => row.querySelectorAll('button');
               const frames = [];
               let last = performance.now();
               let running = true;
@@ -126,7 +130,7 @@ const benchmark: Benchmark = {
         }
         tapToRows.sort((a, b) => a - b);
         console.log(
-          `Cart tab tap to ${lines} rows, ${cpuSlowdown}x CPU, median of ${runs}: ` +
+          `Cart tab tap to its first ${firstRows} rows of ${lines}, ${cpuSlowdown}x CPU, median of ${runs}: ` +
             `${percentile(tapToRows, 50).toFixed(0)} ms (runs: ${tapToRows.map((t) => t.toFixed(0)).join(', ')})`,
         );
         console.log(

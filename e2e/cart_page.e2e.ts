@@ -31,7 +31,7 @@ describe('cart page', () => {
 
   /** The count control of a row, read left to right. */
   async function countTexts(page: Page, title: string): Promise<string[]> {
-    const buttons = row(page, title).locator('ion-button');
+    const buttons = row(page, title).getByRole('button');
     const boxes = await Promise.all(
       (await buttons.all()).map(async (b) => ({
         x: (await b.boundingBox())!.x,
@@ -86,22 +86,50 @@ describe('cart page', () => {
       await expect.poll(productRequests).toEqual(['ids[]=73']);
     });
 
-    it('removes a product by swiping its row, then shows the empty view without asking the shop', async () => {
-      const page = await openCart({ 'cart-products': ['73', sizedRecord] });
-      const line = row(page, shirt);
-      await line.waitFor();
-      const box = (await line.boundingBox())!;
-      // Swipe towards the start to reveal the end-side action.
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
-      await page.mouse.up();
-      await t.shop.clearRequests();
-      await page.locator('#cart-page ion-item-option').click();
-      await page.getByText('Your cart is empty..').waitFor();
-      expect(await productRequests()).toEqual([]);
-      expect(await storedValue(page, 'cart-products')).toBe('[]');
-    });
+    it.each([
+      { language: 'en', towards: 'left' },
+      { language: 'ar', towards: 'right' },
+    ])(
+      'in $language, a swipe to the $towards shows the removal; a tap on the open row only closes it; the removal empties the cart without asking the shop',
+      async ({ language, towards }) => {
+        const page = await openCart({ language, 'cart-products': ['73', sizedRecord] });
+        const line = page.locator('#cart-page [role=group]').first();
+        await line.waitFor();
+        const box = (await line.boundingBox())!;
+        const y = box.y + box.height / 2;
+        const [from, to] =
+          towards === 'left'
+            ? [box.x + box.width - 20, box.x + 40]
+            : [box.x + 20, box.x + box.width - 40];
+        const swipe = async () => {
+          await page.mouse.move(from, y);
+          await page.mouse.down();
+          await page.mouse.move(to, y, { steps: 12 });
+          await page.mouse.up();
+        };
+        const remove = page.locator('#cart-page [data-swipe-option]');
+        const plus = line.getByRole('button', { name: '+' });
+
+        await swipe();
+        await expect.poll(() => remove.isVisible()).toBe(true);
+        // The row has slid off the "+" it showed; a tap where the row is closes it.
+        const slid = (await line.boundingBox())!;
+        expect(Math.abs(slid.x - box.x)).toBeGreaterThan(40);
+        const plusBox = (await plus.boundingBox())!;
+        await page.mouse.click(plusBox.x + plusBox.width / 2, plusBox.y + plusBox.height / 2);
+        await expect.poll(async () => (await line.boundingBox())!.x).toBe(box.x);
+        const title = (await line.getAttribute('aria-label')) ?? '';
+        expect(await countTexts(page, title)).toEqual(['-', '2', '+']);
+
+        await swipe();
+        await t.shop.clearRequests();
+        await remove.click();
+        await line.waitFor({ state: 'detached' });
+        if (language === 'en') await page.getByText('Your cart is empty..').waitFor();
+        await expect.poll(() => storedValue(page, 'cart-products')).toBe('[]');
+        expect(await productRequests()).toEqual([]);
+      },
+    );
 
     it('shows the empty view for an empty cart without a request, and for an answer without the products', async () => {
       const page = await openCart();

@@ -177,7 +177,7 @@ describe('long answers', () => {
         (await t.shop.requests()).filter((r) => r.method === 'POST').map((r) => r.fields),
       )
       .toEqual([[['items[73]', '2']]]);
-    await expect.poll(() => line.locator('ion-button').nth(1).textContent()).toBe('2');
+    await expect.poll(() => line.getByRole('button').nth(1).textContent()).toBe('2');
   });
 
   it('builds "my ratings" of 600 reviews near the screen; the last one opens its product', async () => {

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { memo, useMemo, useRef } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import type { HomePageProduct, Items } from '../../api_client/model';
 import { useLanguage } from '../../generated/l10n';
 import { thumbnailUrl } from '../../utils/thumbnail';
@@ -18,7 +8,8 @@ import { LoadView } from '../../widgets/load_view';
 import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { NetworkImage } from '../../widgets/network_image';
 import type { CartEntry } from '../../utils/cart_bloc';
-import { useCartEntry } from '../../utils/cart_hooks';
+import { useCartBlocHandle } from '../../utils/cart_hooks';
+import { SwipeRow } from './swipe_row';
 import { useCartPage } from './use_cart_page';
 import type { CartActions, CartPageModel } from './use_cart_page';
 import styles from './cart_page.module.css';
@@ -33,40 +24,62 @@ interface CartLineProps {
   actions: CartActions;
 }
 
-/** The row's entry as the cart holds it now; the page's copy until the row goes. */
-function useLiveEntry(id: string, entry: CartEntry): CartEntry {
-  return useCartEntry(id) ?? entry;
+/**
+ * A field of the row's entry as the cart holds it now (the page's copy until the row goes);
+ * the part that shows it is drawn again only when that field changes.
+ */
+function useLiveField<T extends string | number | null>(
+  id: string,
+  entry: CartEntry,
+  field: (entry: CartEntry) => T,
+): T {
+  const bloc = useCartBlocHandle();
+  const snapshot = () => field(bloc.cartItems.get(id) ?? entry);
+  return useSyncExternalStore(bloc.subscribe, snapshot, snapshot);
 }
 
+const optionsTextOf = (entry: CartEntry) => entry.optionsText;
+const countOf = (entry: CartEntry) => entry.count;
+
 function OptionsText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
-  const live = useLiveEntry(id, entry);
-  return <span className={styles.options}>{live.optionsText || ' '}</span>;
+  const text = useLiveField(id, entry, optionsTextOf);
+  return <span className={styles.options}>{text || ' '}</span>;
 }
 
 /** The "-" or "+" of a row. */
 function StepButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <IonButton size="small" fill="outline" className={styles.countButton} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.countButton}
+      // A press leaves the focus where it was: moving it costs the tap's frame a restyle.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onClick}
+    >
       {label}
-    </IonButton>
+    </button>
   );
 }
 
 /** The count's text, the only part drawn again when "+" or "-" changes the count. */
 function CountText({ id, entry }: Pick<CartLineProps, 'id' | 'entry'>) {
-  return <span>{String(useLiveEntry(id, entry).count)}</span>;
+  return <span>{String(useLiveField(id, entry, countOf))}</span>;
 }
 
-function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
-  const arabic = useLanguage() === 'ar';
+function CountControl({
+  id,
+  entry,
+  actions,
+  arabic,
+}: Omit<CartLineProps, 'line'> & { arabic: boolean }) {
   return (
     <div className={styles.countBox}>
       {/* "-", count, "+" from left to right in every language. */}
       <div dir="ltr" className={`${styles.count} ${arabic ? styles.toEnd : ''}`}>
         <StepButton label="-" onClick={() => actions.decrease(id)} />
-        <IonButton size="small" fill="clear" className={styles.countValue} disabled>
+        <button type="button" className={styles.countValue} disabled>
           <CountText id={id} entry={entry} />
-        </IonButton>
+        </button>
         <StepButton label="+" onClick={() => actions.increase(id)} />
       </div>
     </div>
@@ -74,34 +87,19 @@ function CountControl({ id, entry, actions }: Omit<CartLineProps, 'line'>) {
 }
 
 function CartLineView({ id, line, entry, actions }: CartLineProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const arabic = useLanguage() === 'ar';
   return (
-    <IonItemSliding ref={sliding} className={styles.sliding}>
-      <IonItem lines="none" className={styles.row}>
-        <div className={styles.rowContent} role="group" aria-label={line.title ?? ''}>
-          <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
-          <div className={styles.texts}>
-            <span className={styles.title}>{line.title ?? ''}</span>
-            <OptionsText id={id} entry={entry} />
-            <span className={styles.price}>{line.priceText ?? ''}</span>
-          </div>
-          <CountControl id={id} entry={entry} actions={actions} />
+    <SwipeRow rtl={arabic} onRemove={() => actions.remove(id)}>
+      <div className={styles.rowContent} role="group" aria-label={line.title ?? ''}>
+        <NetworkImage src={thumbnailUrl(line.image, 500, 500)} alt="" className={styles.thumb} />
+        <div className={styles.texts}>
+          <span className={styles.title}>{line.title ?? ''}</span>
+          <OptionsText id={id} entry={entry} />
+          <span className={styles.price}>{line.priceText ?? ''}</span>
         </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className={styles.removeOption}
-          onClick={() => {
-            void sliding.current?.close();
-            actions.remove(id);
-          }}
-        >
-          <span className={styles.removeCircle}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        <CountControl id={id} entry={entry} actions={actions} arabic={arabic} />
+      </div>
+    </SwipeRow>
   );
 }
 

@@ -2,13 +2,14 @@
 // server's totals, and the changes, all made through the cart state.
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { CartListResponse, HomePageProduct, Items } from '../../api_client/model';
 import type { ViewApi } from '../../api_client/api/view_api';
 import { S, useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
 import { appViewApi } from '../../utils/app_view_api';
-import { useCartBloc } from '../../utils/cart_hooks';
+import { useCartBlocHandle } from '../../utils/cart_hooks';
 import { RoutePaths, pushFresh } from '../../utils/route_paths';
 import { loading } from '../../utils/load_state';
 import type { LoadState } from '../../utils/load_state';
@@ -37,6 +38,14 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/**
+ * Runs `change` in a task of its own: the frame that handles a tap draws before the change,
+ * and the next frame draws the change alone. Taps run their changes in order.
+ */
+function afterThisTask(change: () => void): void {
+  setTimeout(change, 0);
+}
+
 /** Whether two loads draw the same rows. */
 function sameRows(a: CartLines | null, b: CartLines): boolean {
   if (a === null || a.kind !== b.kind || a.kind === 'uploading' || b.kind === 'uploading')
@@ -44,21 +53,53 @@ function sameRows(a: CartLines | null, b: CartLines): boolean {
   return sameShownLines(a.lines, b.lines);
 }
 
+/**
+ * The cart, and a count of its changes that the page takes in a frame after each change: the
+ * frame of a tap draws only the counts, which follow the cart by themselves. Each tap's change
+ * is taken in a render of its own, as it was when the page followed the cart at once.
+ */
+function useCartAfterFrame() {
+  const cartBloc = useCartBlocHandle();
+  const [changes, setChanges] = useState(0);
+  const versionAtRender = useRef(cartBloc.version);
+  useEffect(() => {
+    let gone = false;
+    // The changes of one handler are taken together, as one render would take them.
+    let taking = false;
+    const take = () => {
+      if (taking) return;
+      taking = true;
+      queueMicrotask(() => {
+        taking = false;
+      });
+      void afterNextFrame().then(() => {
+        if (!gone) flushSync(() => setChanges((n) => n + 1));
+      });
+    };
+    const unsubscribe = cartBloc.subscribe(take);
+    // A change between the first render and the subscription.
+    if (cartBloc.version !== versionAtRender.current) take();
+    return () => {
+      gone = true;
+      unsubscribe();
+    };
+  }, [cartBloc]);
+  return { cartBloc, changes };
+}
+
 export function useCartPage(api: () => ViewApi = appViewApi) {
   const s = useS();
   const router = useIonRouter();
-  const cartBloc = useCartBloc();
+  const { cartBloc, changes } = useCartAfterFrame();
   const signedIn = new AppConfig().isLoggedIn === true;
   const uploading = signedIn && cartBloc.uploading;
 
   // What the rows on screen were drawn from, for the next answer to compare with.
   const onScreen = useRef<CartLines | null>(null);
 
-  // Every change of the cart loads the list again.
+  // Every change of the cart loads the list again, once the frame of the change is drawn.
   const { state, reload } = useLoad<CartLines>(async () => {
     if (uploading) return { kind: 'uploading' };
-    // The request leaves once the frame of the change is drawn, so that frame draws only the count.
-    await afterNextFrame();
     let answer: CartLines;
     if (signedIn) {
       const cart = await api().getCartList();
@@ -73,13 +114,17 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
     }
     // An answer that draws the rows on screen keeps them as they are.
     return sameRows(onScreen.current, answer) ? onScreen.current! : answer;
-  }, [cartBloc.version, signedIn, uploading]);
+  }, [changes, signedIn, uploading]);
 
   // A reload after a change keeps the rows in place: their counts come from the cart at once,
   // the server's texts when the answer arrives. A failed load shows its spinner on retry.
+  // An answer that keeps the rows keeps the state too, so the page is not drawn again.
   const [kept, setKept] = useState(state);
-  if (state !== kept && state.kind !== 'loading') setKept(state);
-  const latest = state.kind === 'loading' && kept.kind === 'ready' ? kept : state;
+  const keeps =
+    kept.kind === 'ready' &&
+    (state.kind === 'loading' || (state.kind === 'ready' && state.value === kept.value));
+  if (state !== kept && !keeps && state.kind !== 'loading') setKept(state);
+  const latest = keeps ? kept : state;
   // Until the sign-in upload has ended the server cart lacks lines: the spinner, no checkout.
   const shown: LoadState<CartLines> =
     latest.kind === 'ready' && latest.value.kind === 'uploading' ? loading : latest;
@@ -119,15 +164,19 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
   const actions: CartActions = useMemo(
     () => ({
       increase(id) {
-        const entry = cartBloc.cartItems.get(id);
-        if (entry === undefined) return;
-        cartBloc.addToCart(id, (entry.count ?? 0) + 1, entry.options, entry.optionsText ?? '');
+        afterThisTask(() => {
+          const entry = cartBloc.cartItems.get(id);
+          if (entry === undefined) return;
+          cartBloc.addToCart(id, (entry.count ?? 0) + 1, entry.options, entry.optionsText ?? '');
+        });
       },
       decrease(id) {
-        if (cartBloc.cartItems.get(id)?.count === 1) {
-          AppToast.showToast(S.of().productRemoved, ToastType.Normal);
-        }
-        cartBloc.removeFromCart(id);
+        afterThisTask(() => {
+          if (cartBloc.cartItems.get(id)?.count === 1) {
+            AppToast.showToast(S.of().productRemoved, ToastType.Normal);
+          }
+          cartBloc.removeFromCart(id);
+        });
       },
       remove(id) {
         cartBloc.clear(id);
