@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import { useLanguage, useS } from '../generated/l10n';
 import { useCartEntryCount } from '../utils/cart_hooks';
@@ -43,8 +44,11 @@ export function isOnSale(sale: unknown): boolean {
   return sale !== null && sale !== undefined && sale !== '' && sale !== false;
 }
 
-/** The card of one product in the lists: picture, cart mark, heart, stars, title and prices. */
-export function BuildProduct({
+/**
+ * The card of one product in the lists: picture, cart mark, heart, stars, title and prices.
+ * Drawn again only when its props change: a longer list leaves the cards it had alone.
+ */
+export const BuildProduct = memo(function BuildProduct({
   product,
   firstInRow = false,
   inGrid = false,
@@ -112,4 +116,4 @@ export function BuildProduct({
       ) : null}
     </article>
   );
-}
+});
