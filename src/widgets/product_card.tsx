@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { memo } from 'react';
 import { useCartEntryCount } from '../utils/cart_hooks';
 import { FavoriteHeart } from './favorite_heart';
 import type { SendFavorite } from './product_favorite';
@@ -18,8 +19,11 @@ export interface BuildProductProps {
   sendFavorite?: SendFavorite;
 }
 
-/** The card of one product in the lists: a tap opens the product, the heart marks it. */
-export function BuildProduct({
+/**
+ * The card of one product in the lists: a tap opens the product, the heart marks it. Drawn
+ * again only when its props change: a longer list leaves the cards it had alone.
+ */
+export const BuildProduct = memo(function BuildProduct({
   product,
   firstInRow = false,
   inGrid = false,
@@ -40,4 +44,4 @@ export function BuildProduct({
       onOpen={(path) => router.push(path)}
     />
   );
-}
+});
