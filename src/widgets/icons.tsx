@@ -14,16 +14,10 @@ function Svg({ className, children }: IconProps & { children: ReactNode }) {
   );
 }
 
-const starPath = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
-
-/** A rating star: gold when full, grey when empty. */
-export function StarIcon({ className, full }: IconProps & { full: boolean }) {
-  return (
-    <Svg className={className}>
-      <path d={starPath} fill={full ? '#ffb300' : '#e0e0e0'} />
-    </Svg>
-  );
-}
+/** A rating star on a 24 by 24 box, and its colours. */
+export const starPath =
+  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+export const starColours = { full: '#ffb300', empty: '#e0e0e0' } as const;
 
 /** The card's cart mark: green once the product is in the cart. */
 export function CartMarkIcon({ className, inCart }: IconProps & { inCart: boolean }) {

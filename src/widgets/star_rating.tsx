@@ -1,10 +1,13 @@
 import { useRef } from 'react';
 import type { CSSProperties, KeyboardEvent, PointerEvent } from 'react';
-import { StarIcon } from './icons';
+import { starColours, starPath } from './icons';
 import { starCount, starFill, starStep, starValueAt } from './star_value';
 import styles from './star_rating.module.css';
 
 const assetBase = import.meta.env.BASE_URL;
+
+/** The space between two stars, in px. */
+const starGap = 1;
 
 /** The pictures of a star row: the shown rating (drawn inline), or the input of a review. */
 const pictures = {
@@ -25,19 +28,56 @@ export interface StarRatingProps {
   className?: string;
 }
 
-/** One star's picture: inline for the shown rating, the input's file for a review. */
+/** The shown rating's five stars as one picture, its filled part over it from the start edge. */
+function DrawnStars({ shown, size }: { shown: number; size: number }) {
+  const width = starCount * size + (starCount - 1) * starGap;
+  const full = Math.floor(shown);
+  const filled = Math.min(width, full * (size + starGap) + (shown > full ? size / 2 : 0));
+  return (
+    <>
+      <StarsPicture width={width} size={size} full={false} />
+      {filled > 0 ? (
+        <span className={styles.drawnFill} style={{ inlineSize: `${filled}px` }}>
+          <StarsPicture width={width} size={size} full />
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+function StarsPicture({ width, size, full }: { width: number; size: number; full: boolean }) {
+  return (
+    <svg
+      className={styles.drawn}
+      width={width}
+      height={size}
+      viewBox={`0 0 ${width} ${size}`}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <g fill={full ? starColours.full : starColours.empty}>
+        {Array.from({ length: starCount }, (_, i) => (
+          <path
+            key={i}
+            transform={`translate(${i * (size + starGap)} 0) scale(${size / 24})`}
+            d={starPath}
+          />
+        ))}
+      </g>
+    </svg>
+  );
+}
+
+/** One star's picture of a review's input: the same file filled or not, faded when not. */
 function Star({
   picture,
-  full,
   className,
   faded = false,
 }: {
-  picture: string | null;
-  full: boolean;
+  picture: string;
   className: string | undefined;
   faded?: boolean;
 }) {
-  if (picture === null) return <StarIcon className={className} full={full} />;
   return (
     <img
       className={[className, faded ? styles.faded : ''].filter(Boolean).join(' ')}
@@ -114,7 +154,14 @@ export function StarRating({
   return (
     <div
       ref={row}
-      className={[styles.row, editable ? styles.editable : '', className].filter(Boolean).join(' ')}
+      className={[
+        styles.row,
+        editable ? styles.editable : '',
+        picture === null ? styles.drawnRow : '',
+        className,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       style={{ '--star-size': `${size}px` } as CSSProperties}
       role="slider"
       aria-label={label}
@@ -130,19 +177,23 @@ export function StarRating({
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
     >
-      {Array.from({ length: starCount }, (_, index) => {
-        const fill = starFill(shown, index);
-        return (
-          <span key={index} className={styles.star}>
-            <Star picture={picture} full={false} className={styles.picture} faded />
-            {fill > 0 ? (
-              <span className={styles.fill} style={{ width: `${fill * 100}%` }}>
-                <Star picture={picture} full className={styles.picture} />
-              </span>
-            ) : null}
-          </span>
-        );
-      })}
+      {picture === null ? (
+        <DrawnStars shown={shown} size={size} />
+      ) : (
+        Array.from({ length: starCount }, (_, index) => {
+          const fill = starFill(shown, index);
+          return (
+            <span key={index} className={styles.star}>
+              <Star picture={picture} className={styles.picture} faded />
+              {fill > 0 ? (
+                <span className={styles.fill} style={{ width: `${fill * 100}%` }}>
+                  <Star picture={picture} className={styles.picture} />
+                </span>
+              ) : null}
+            </span>
+          );
+        })
+      )}
     </div>
   );
 }
