@@ -37,7 +37,7 @@ function DrawnStars({ shown, size }: { shown: number; size: number }) {
     <>
       <StarsPicture width={width} size={size} full={false} />
       {filled > 0 ? (
-        <span className={styles.drawnFill} style={{ inlineSize: `${filled}px` }}>
+        <span className={styles.fill} style={{ inlineSize: `${filled}px` }}>
           <StarsPicture width={width} size={size} full />
         </span>
       ) : null}
