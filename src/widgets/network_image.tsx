@@ -29,11 +29,9 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
-  const [loaded, setLoaded] = useState<string | null>(() =>
-    src !== null && shownBefore.has(src) ? src : null,
-  );
   const [failed, setFailed] = useState<string | null>(null);
-  const shown = src !== null && loaded === src && failed !== src;
+  // A load marks the picture itself, with no new render: a long list loads many at a time.
+  const shown = src !== null && shownBefore.has(src);
   return (
     <span className={[styles.box, className].filter(Boolean).join(' ')} style={style}>
       {src !== null && failed !== src ? (
@@ -46,9 +44,9 @@ export function NetworkImage({
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={() => {
+          onLoad={(event) => {
             shownBefore.add(src);
-            setLoaded(src);
+            if (styles.shown !== undefined) event.currentTarget.classList.add(styles.shown);
           }}
           onError={() => setFailed(src)}
         />
