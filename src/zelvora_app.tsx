@@ -76,6 +76,8 @@ function replaceAddress(path: string): void {
  * its home page; on a likely first visit the intro, the shell following once the intro shows.
  */
 function prefetchNextPage(): void {
+  // Loaded before the check answers, the next page's choice waits for no fetch.
+  void loadRoutePaths();
   SharedPreference.loadFirstVisitFromSharedPref()
     .catch(() => null)
     .then((stored): Promise<unknown> =>
