@@ -92,6 +92,8 @@ function replaceAddress(path: string): void {
  * the intro shows.
  */
 function prefetchNextPage(): void {
+  // Loaded before the check answers, the next page's choice waits for no fetch.
+  void loadRoutePaths();
   SharedPreference.loadFirstVisitFromSharedPref()
     .catch(() => null)
     .then((stored): Promise<unknown> =>

@@ -1,5 +1,6 @@
 import { useS } from '../../generated/l10n';
-import { IntroCardLayout, introPicture } from './intro_card';
+import { HowToBuyPicture } from './how_to_buy_picture';
+import { IntroCardLayout } from './intro_card';
 import styles from './intro_card.module.css';
 
 export function FirstIntroCard() {
@@ -7,7 +8,7 @@ export function FirstIntroCard() {
   return (
     <IntroCardLayout
       backgroundClass={styles.firstBackground}
-      picture={introPicture('how_to_buy.svg')}
+      picture={HowToBuyPicture}
       pictureClass={styles.fitWidth}
       title={s.intro1title}
       text={s.intro1content}

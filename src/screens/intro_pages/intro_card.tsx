@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { useS } from '../../generated/l10n';
 import { usePageHost } from '../../page_host';
 import { RoutePaths } from '../../utils/route_paths';
@@ -6,7 +7,8 @@ import styles from './intro_card.module.css';
 export interface IntroCardLayoutProps {
   /** The card's background, a class of intro_card.module.css. */
   backgroundClass: string | undefined;
-  picture: string;
+  /** The picture's address, or a component drawing it in the page. */
+  picture: string | ComponentType<{ className: string }>;
   /** How the picture fits its box, a class of intro_card.module.css. */
   pictureClass: string | undefined;
   title: string;
@@ -35,15 +37,16 @@ export function IntroCardLayout({
 }: IntroCardLayoutProps) {
   const s = useS();
   const skip = useSkip();
+  const Picture = picture;
+  const pictureClasses = `${styles.picture} ${pictureClass}`;
   return (
     <section className={`${styles.card} ${backgroundClass}`} aria-label={title}>
       <div className={styles.pictureBox}>
-        <img
-          className={`${styles.picture} ${pictureClass}`}
-          src={picture}
-          alt=""
-          draggable={false}
-        />
+        {typeof Picture === 'string' ? (
+          <img className={pictureClasses} src={Picture} alt="" draggable={false} />
+        ) : (
+          <Picture className={pictureClasses} />
+        )}
       </div>
       <div className={styles.texts}>
         <h2 className={styles.title}>{title}</h2>
