@@ -1,6 +1,6 @@
 // The root of the screen tree: the interface locale, and the first screens drawn without
-// Ionic (splash, then the intro on a first visit) until the Ionic shell, loaded during the
-// splash, takes over with its routes, the cart and the theme of every page.
+// Ionic (splash, then the intro on a first visit, or the first home on a returning one) until
+// the Ionic shell takes over with its routes, the cart and the theme of every page.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useLocaleDirection, useLocaleName } from './generated/l10n';
@@ -108,9 +108,9 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * The splash and the intro before the shell, whose chunk loads beside the start check (after
- * the intro on a first visit); the next page replaces the splash once its chunk and the run's
- * texts are in.
+ * The splash and the intro or the first home before the shell, whose chunk loads once the
+ * intro or the first home shows; the next page replaces the splash once its chunk and the
+ * run's texts are in.
  */
 function FirstScreens({
   onShell,
@@ -139,7 +139,6 @@ function FirstScreens({
             const { IntroPages } = await loadIntro();
             replaceAddress(path);
             setIntro(() => IntroPages);
-            return;
             return;
           }
           const openShell = async () => {
