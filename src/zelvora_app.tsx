@@ -164,9 +164,12 @@ function FirstScreens({
           answer.then(
             (home) => {
               clearTimeout(slow);
-              if (shellLoading) return;
-              replaceAddress(path);
-              onFirstHome({ module, home, loadShell: () => whenIdle(loadShellOnce) });
+              // Drawn in a task of its own, after the one that read a perhaps long answer.
+              setTimeout(() => {
+                if (shellLoading) return;
+                replaceAddress(path);
+                onFirstHome({ module, home, loadShell: () => whenIdle(loadShellOnce) });
+              }, 0);
             },
             () => {
               clearTimeout(slow);
