@@ -254,7 +254,8 @@ describe('shared screen parts', () => {
     await first.fill('s3cret');
     expect(await first.getAttribute('type')).toBe('password');
     await passwords.getByRole('button', { name: 'Show password' }).first().click();
-    expect(await first.getAttribute('type')).toBe('text');
+    // Ionic draws its input's new type in a later frame.
+    await expect.poll(() => first.getAttribute('type')).toBe('text');
 
     await first.press('Enter');
     await expect.poll(() => second.evaluate((el) => el === document.activeElement)).toBe(true);
