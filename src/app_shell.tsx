@@ -20,6 +20,7 @@ import { useOpenAsOnlyPage } from './utils/only_page';
 import { lazyPage } from './utils/lazy_page';
 import { RoutePaths, pageArgs } from './utils/route_paths';
 import { chunksLoaded } from './utils/until_loaded';
+import { whenIdle } from './utils/when_idle';
 import { PageBoundary } from './widgets/page_boundary';
 
 // The back key reaches Ionic's handlers through the device service only.
@@ -140,8 +141,7 @@ function OpenAfterStart({ path }: { path: string | null }) {
     chunksLoaded();
     // Toasts show also when the connection is lost later; their code comes once the thread
     // is idle, off the start's path.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void preloadToast().catch(() => undefined));
+    whenIdle(() => void preloadToast().catch(() => undefined), 2000);
   }, []);
   useEffect(() => {
     if (opened.current || !atHome) return;

@@ -14,6 +14,7 @@ import type { HomePageResponse } from './api_client/model/home/home_page_respons
 import { applyLanguage, localeTried, markRootShown, setRootLocale } from './utils/root_locale';
 import { SharedPreference } from './utils/shared_preference';
 import { untilLoaded } from './utils/until_loaded';
+import { whenIdle } from './utils/when_idle';
 
 /** One import per run: a chunk that fails reloads the page (see `untilLoaded`). */
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -99,12 +100,6 @@ function prefetchNextPage(): void {
     .then((stored): Promise<unknown> =>
       stored === false ? startCheckLoaded().then(loadFirstHome) : loadIntro(),
     );
-}
-
-/** Runs `work` once the thread is idle. */
-function whenIdle(work: () => void): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 50));
-  idle(work, { timeout: 500 });
 }
 
 /**

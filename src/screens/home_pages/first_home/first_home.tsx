@@ -105,8 +105,14 @@ export function FirstHome({ home, shellMounted, onShown, onTap, onGone }: FirstH
   const held = useRef(false);
   const cover = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
     // Once, when drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
