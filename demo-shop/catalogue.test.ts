@@ -283,26 +283,39 @@ describe('product links and pictures', () => {
     expect((await shop.call('GET', 'api/id2url?q=abc')).status).toBe(404);
   });
 
-  it.each([
-    ['500/500', 'width="500" height="500"'],
-    ['400/0', 'width="400" height="400"'],
-  ])('draws a product thumbnail at %s', async (size, expected) => {
-    const answer = await shop.call('GET', `thumbnail/${size}/80/0/0/0/product-5-1.svg`);
-    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
-    expect(answer.text).toContain(expected);
-  });
-
-  it('draws slides at 0 by 400 in their wide shape', async () => {
-    const answer = await shop.call('GET', 'thumbnail/0/400/80/0/0/0/slide-fashion.svg');
-    expect(answer.text).toContain('width="923" height="400"');
-  });
-
-  it('serves the accepted-cards picture as a PNG', async () => {
-    const response = await fetch(`${shop.url}assets/images/payments_logos.png`);
+  /** A PNG's signature checked and its width and height read from its header. */
+  async function pngSize(path: string): Promise<[number, number]> {
+    const response = await fetch(`${shop.url}${path}`);
     const bytes = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(bytes.subarray(0, 8)).toEqual(
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     );
+    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  }
+
+  it.each([
+    ['a product at 500 by 500', '500/500/80/0/0/0/product-5-1.svg', [500, 500]],
+    ['a product at 400 by 0, square', '400/0/80/0/0/0/product-5-1.svg', [400, 400]],
+    ['a slide at 0 by 400, in its wide shape', '0/400/80/0/0/0/slide-fashion.svg', [923, 400]],
+    [
+      'a size over the largest side, scaled down',
+      '4000/2000/80/0/0/0/product-5-1.svg',
+      [1200, 600],
+    ],
+  ])('draws %s', async (_case, path, expected) => {
+    expect(await pngSize(`thumbnail/${path}`)).toEqual(expected);
+  });
+
+  it('draws the same picture for the same name, another for another name', async () => {
+    const read = async (name: string) =>
+      Buffer.from(await (await fetch(`${shop.url}thumbnail/40/40/80/0/0/0/${name}`)).arrayBuffer());
+    expect(await read('product-5-1.svg')).toEqual(await read('product-5-1.svg'));
+    expect(await read('product-5-1.svg')).not.toEqual(await read('product-6-1.svg'));
+  });
+
+  it('serves the accepted-cards picture as a PNG', async () => {
+    expect(await pngSize('assets/images/payments_logos.png')).toEqual([300, 60]);
   });
 });

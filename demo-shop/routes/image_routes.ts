@@ -1,9 +1,9 @@
 // The thumbnail service and the picture of accepted cards, both drawn on
-// the fly: SVG thumbnails and a small generated PNG.
+// the fly as PNG: pictures as a shop's photo service answers them, decoded by
+// the browser off the page's thread (an SVG would be parsed as a document on it).
 
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { categoryById, productById } from '../catalogue';
 import { ShopError } from '../http_support';
 
 const PALETTE = [
@@ -23,41 +23,62 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The label drawn on a picture: the product or category it shows, else the name. */
-function labelOf(name: string): string {
-  const product = /^product-(\d+)-(\d+)\./.exec(name);
-  if (product !== null) return productById.get(Number(product[1]))?.title.en ?? name;
-  const category = /^category-(\d+)\./.exec(name);
-  if (category !== null) return categoryById.get(Number(category[1]))?.title.en ?? name;
-  return name.replace(/\.[a-z]+$/, '').replace(/[-_]+/g, ' ');
-}
-
 /** Width over height of the picture a name stands for. */
 function aspectOf(name: string): number {
   return name.startsWith('slide-') || name.startsWith('offer-') ? 30 / 13 : 1;
 }
 
-export function thumbnailSvg(name: string, width: number, height: number): string {
+type Rgb = [number, number, number];
+
+function rgb(hex: string): Rgb {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [n >> 16, (n >> 8) & 255, n & 255];
+}
+
+/** `over` laid on `under` at the opacity `alpha`. */
+function blend(under: Rgb, over: Rgb, alpha: number): Rgb {
+  return under.map((u, i) => Math.round(u * (1 - alpha) + over[i]! * alpha)) as Rgb;
+}
+
+/** Longest side drawn; a larger size asked for gets the picture scaled down to it. */
+const largestSide = 1200;
+
+/** The picture's size in pixels for a requested width and height (0: from the other side). */
+export function thumbnailSize(name: string, width: number, height: number): [number, number] {
   const aspect = aspectOf(name);
   const w = width > 0 ? width : height > 0 ? Math.round(height * aspect) : Math.round(400 * aspect);
   const h = height > 0 ? height : Math.round(w / aspect);
+  const scale = Math.min(1, largestSide / Math.max(w, h));
+  return [Math.max(1, Math.round(w * scale)), Math.max(1, Math.round(h * scale))];
+}
+
+/** A picture told apart by its colours, drawn from its name: a ground, a disc and a band. */
+export function thumbnailPng(name: string, width: number, height: number): Buffer {
+  const [w, h] = thumbnailSize(name, width, height);
   const h0 = hash(name);
-  const back = PALETTE[h0 % PALETTE.length]!;
-  const accent = PALETTE[(h0 >>> 8) % PALETTE.length]!;
-  const label = esc(labelOf(name));
-  // Large enough to read, small enough for the label to fit the white band.
-  const fit = (w * 0.74) / (Math.max(label.length, 1) * 0.56);
-  const size = Math.max(8, Math.round(Math.min(Math.min(w, h) / 12, fit)));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<rect width="${w}" height="${h}" fill="${back}"/>
-<circle cx="${w * 0.78}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.22}" fill="${accent}" opacity="0.55"/>
-<rect x="${w * 0.1}" y="${h * 0.62}" width="${w * 0.8}" height="${h * 0.2}" rx="${size / 2}" fill="#ffffff" opacity="0.85"/>
-<text x="${w / 2}" y="${h * 0.72 + size / 3}" font-family="sans-serif" font-size="${size}" text-anchor="middle" fill="#1d2733">${label}</text>
-</svg>`;
+  const back = rgb(PALETTE[h0 % PALETTE.length]!);
+  const disc = blend(back, rgb(PALETTE[(h0 >>> 8) % PALETTE.length]!), 0.55);
+  const band = blend(back, [255, 255, 255], 0.85);
+  const [cx, cy, r] = [w * 0.78, h * 0.3, Math.min(w, h) * 0.22];
+  return encodePng(w, h, (x, y) => {
+    if (y >= h * 0.62 && y < h * 0.82 && x >= w * 0.1 && x < w * 0.9) return band;
+    return (x - cx) ** 2 + (y - cy) ** 2 < r * r ? disc : back;
+  });
+}
+
+/** The latest pictures drawn, by name and size: a list asks for the same few again and again. */
+const drawn = new Map<string, Buffer>();
+const drawnKept = 300;
+
+function cachedThumbnail(name: string, width: number, height: number): Buffer {
+  const key = `${width}x${height}/${name}`;
+  let picture = drawn.get(key);
+  if (picture === undefined) {
+    picture = thumbnailPng(name, width, height);
+    if (drawn.size >= drawnKept) drawn.delete(drawn.keys().next().value!);
+  } else drawn.delete(key);
+  drawn.set(key, picture);
+  return picture;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -85,7 +106,7 @@ function chunk(type: string, data: Buffer): Buffer {
 export function encodePng(
   width: number,
   height: number,
-  pixel: (x: number, y: number) => [number, number, number],
+  pixel: (x: number, y: number) => Rgb,
 ): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -143,9 +164,9 @@ export function registerImageRoutes(app: FastifyInstance): void {
       throw new ShopError(400, 'Width and height must be whole numbers from 0 to 4000.');
     if (!/^[\w.-]+\.(svg|png|jpe?g)$/.test(name)) throw new ShopError(404, 'Image not found.');
     return reply
-      .type('image/svg+xml')
+      .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(thumbnailSvg(name, width, height));
+      .send(cachedThumbnail(name, width, height));
   });
 
   app.get('/assets/images/payments_logos.png', async (_request, reply) => {
