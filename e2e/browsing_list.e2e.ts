@@ -42,6 +42,18 @@ describe('products list', () => {
     await page.locator('#products-list-page').getByText('Products List', { exact: true }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(10);
     const first = await cards(page).allTextContents();
+    // Each block of rows a page adds is built before it is drawn: no empty space shows.
+    await page.evaluate(() => {
+      const added: string[] = ((globalThis as { addedBlocks?: string[] }).addedBlocks = []);
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes]))
+          if (node instanceof HTMLElement && node.dataset.built !== undefined)
+            added.push(node.dataset.built);
+      }).observe(document.querySelector('#products-list-page')!, {
+        childList: true,
+        subtree: true,
+      });
+    });
     for (const count of [20, 24]) {
       await expect
         .poll(async () => {
@@ -51,6 +63,9 @@ describe('products list', () => {
         .toBe(count);
     }
     expect((await cards(page).allTextContents()).slice(0, 10)).toEqual(first);
+    expect(
+      await page.evaluate(() => (globalThis as { addedBlocks?: string[] }).addedBlocks),
+    ).toEqual(['true']);
     await scrollToEnd(page, 'products-list-page');
     await expect.poll(() => listQueries(t)).toHaveLength(4);
     await scrollToEnd(page, 'products-list-page');
@@ -170,12 +185,13 @@ describe('products list', () => {
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => cards(page).count()).toBe(10);
 
-    // The failure comes once the jump's scroll events are over: each later one asks again.
+    // The failure comes once the jump's scroll events are over: a later scroll asks again.
     await t.shop.fail({ path: '/api/product', status: 500, delayMs: 500, times: 1 });
     await t.shop.clearRequests();
+    const failed = page.waitForResponse((r) => r.url().includes('page=2') && r.status() === 500);
     await scrollToEnd(page, 'products-list-page');
     await expect.poll(() => listQueries(t)).toEqual(['page=2&category=5']);
-    await scrollToEnd(page, 'products-list-page');
+    await failed;
     await page.mouse.wheel(0, 200);
     await expect.poll(() => cards(page).count()).toBe(20);
     expect(await listQueries(t)).toEqual(['page=2&category=5', 'page=2&category=5']);

@@ -14,21 +14,60 @@ function Svg({ className, children }: IconProps & { children: ReactNode }) {
   );
 }
 
-/** A rating star on a 24 by 24 box, and its colours. */
-export const starPath =
-  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+/** A rating star's corners on a 24 by 24 box, and its colours. */
+const starCorners = [
+  [12, 2.5],
+  [14.9, 8.6],
+  [21.5, 9.4],
+  [16.6, 14],
+  [17.9, 20.6],
+  [12, 17.3],
+  [6.1, 20.6],
+  [7.4, 14],
+  [2.5, 9.4],
+  [9.1, 8.6],
+] as const;
 export const starColours = { full: '#ffb300', empty: '#e0e0e0' } as const;
+
+const starRows = new Map<string, string>();
+
+/** One path of `count` stars of `size` px side by side, `gap` px apart: one element to draw. */
+export function starRowPath(count: number, size: number, gap: number): string {
+  const key = `${count}/${size}/${gap}`;
+  let path = starRows.get(key);
+  if (path === undefined) {
+    const scale = size / 24;
+    const at = (n: number) => Math.round(n * 100) / 100;
+    path = Array.from({ length: count }, (_, i) => {
+      const left = i * (size + gap);
+      const corners = starCorners.map(([x, y]) => `${at(left + x * scale)} ${at(y * scale)}`);
+      return `M${corners.join('L')}Z`;
+    }).join('');
+    starRows.set(key, path);
+  }
+  return path;
+}
 
 /** The card's cart mark: green once the product is in the cart. */
 export function CartMarkIcon({ className, inCart }: IconProps & { inCart: boolean }) {
   const colour = inCart ? '#43a047' : '#9e9e9e';
   return (
     <Svg className={className}>
-      <g fill="none" stroke={colour} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        <path d="M3 4h2.2l2.4 10.2a2 2 0 0 0 2 1.5h7.6a2 2 0 0 0 1.9-1.4L21 8H6.4" />
-        <circle cx="10" cy="20" r="1.5" fill={colour} />
-        <circle cx="17" cy="20" r="1.5" fill={colour} />
-      </g>
+      <path
+        d="M3 4h2.2l2.4 10.2a2 2 0 0 0 2 1.5h7.6a2 2 0 0 0 1.9-1.4L21 8H6.4"
+        fill="none"
+        stroke={colour}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      {/* The two wheels in one path. */}
+      <path
+        d="M8.5 20a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0M15.5 20a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0"
+        fill={colour}
+        stroke={colour}
+        strokeWidth={2}
+      />
     </Svg>
   );
 }

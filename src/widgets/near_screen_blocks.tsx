@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { scrollerOf } from './scroller_of';
 
 /** Items of a grid block; blocks further than a screen from view are not built yet. */
 export const blockItems = 12;
@@ -11,22 +12,20 @@ export function blocksOf<T>(items: readonly T[], size: number): T[][] {
   return blocks;
 }
 
-/** The scrolling element around `element`: its page content's, else none (the viewport). */
-async function scrollerOf(element: Element): Promise<Element | null> {
-  const content = element.closest('ion-content');
-  if (content === null) return null;
-  return (await content.getScrollElement?.()) ?? null;
-}
-
 /** Whether `element` has come within a screen of the part of its scroller in view. */
-function useNearScreen(ref: RefObject<HTMLElement | null>, start: boolean): boolean {
+function useNearScreen(
+  ref: RefObject<HTMLElement | null>,
+  start: boolean,
+  measure: boolean,
+): boolean {
   const [near, setNear] = useState(start);
-  // A block that appears near the screen (a page added at the end) is built before it is drawn.
+  // A block drawn with the grid's first draw is built before it is drawn if it is near.
   useLayoutEffect(() => {
+    if (!measure) return;
     const box = ref.current?.getBoundingClientRect();
     if (box === undefined || box.height === 0) return;
     if (box.bottom > -innerHeight && box.top < 2 * innerHeight) setNear(true);
-  }, [ref]);
+  }, [ref, measure]);
   useEffect(() => {
     const element = ref.current;
     if (near || element === null) return;
@@ -64,6 +63,8 @@ type BlockProps<T> = BlockSize & {
   columns: number;
   className: string | undefined;
   built: boolean;
+  /** Drawn with the grid's first draw: measured then, to build it at once if near. */
+  withGrid: boolean;
   renderCell: (item: T, index: number) => ReactNode;
 };
 
@@ -75,10 +76,11 @@ function BlockOf<T>({
   rowHeight,
   className,
   built,
+  withGrid,
   renderCell,
 }: BlockProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(ref, built);
+  const near = useNearScreen(ref, built, withGrid);
   const rows = Math.ceil(items.length / columns);
   const style: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   // Built or not, the block stands at the height of its rows (or its cells', if taller).
@@ -106,8 +108,9 @@ const Block = memo(
 
 /**
  * A grid of many cells in blocks of rows: the first block is built at once, each other one
- * when it comes within a screen of view (and then stays); `renderCell` gives a cell, keyed,
- * from the item and its place alone.
+ * when it comes within a screen of view (and then stays). A list that grows at its end (a
+ * page added as the user scrolls near it) has its first new block built at once, with no
+ * layout read. `renderCell` gives a cell, keyed, from the item and its place alone.
  */
 export function NearScreenBlocks<T>({
   items,
@@ -123,7 +126,12 @@ export function NearScreenBlocks<T>({
 }) {
   // Whole rows in every block, so that the blocks line up as one grid.
   const size = Math.max(columns, Math.ceil(blockItems / columns) * columns);
-  return blocksOf(items, size).map((block, i) => (
+  const blocks = blocksOf(items, size);
+  // How many blocks there were before the list last grew; 0 while it hasn't.
+  const [count, setCount] = useState({ now: 0, before: 0 });
+  if (blocks.length !== count.now) setCount({ now: blocks.length, before: count.now });
+  const { before } = count;
+  return blocks.map((block, i) => (
     <Block
       key={`${columns}-${i}`}
       items={block}
@@ -131,7 +139,8 @@ export function NearScreenBlocks<T>({
       columns={columns}
       {...place}
       className={blockClassName}
-      built={i === 0}
+      built={i === 0 || (before > 0 && i === before)}
+      withGrid={before === 0}
       renderCell={renderCell}
     />
   ));

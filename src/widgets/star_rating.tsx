@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { CSSProperties, KeyboardEvent, PointerEvent } from 'react';
-import { starColours, starPath } from './icons';
+import { starColours, starRowPath } from './icons';
 import { starCount, starFill, starStep, starValueAt } from './star_value';
 import styles from './star_rating.module.css';
 
@@ -55,15 +55,10 @@ function StarsPicture({ width, size, full }: { width: number; size: number; full
       aria-hidden="true"
       focusable="false"
     >
-      <g fill={full ? starColours.full : starColours.empty}>
-        {Array.from({ length: starCount }, (_, i) => (
-          <path
-            key={i}
-            transform={`translate(${i * (size + starGap)} 0) scale(${size / 24})`}
-            d={starPath}
-          />
-        ))}
-      </g>
+      <path
+        fill={full ? starColours.full : starColours.empty}
+        d={starRowPath(starCount, size, starGap)}
+      />
     </svg>
   );
 }

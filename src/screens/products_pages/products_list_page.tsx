@@ -1,21 +1,15 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonModal,
-  IonPage,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { lookupMessage, useS } from '../../generated/l10n';
 import { CustomAppBar, RequestRetry } from '../../utils/accessories';
 import { SearchBar } from '../../utils/search_bar';
 import { EmptyView } from '../../widgets/empty_view';
+import { LoadMore } from '../../widgets/load_more';
 import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
 import { BuildProduct } from '../../widgets/product_card';
 import { FilterModel } from './filter_model';
 import { ProductsFilterSheet } from './products_filter_sheet';
-import { useDragPastEnd, useProductsListPage } from './products_list_page_state';
+import { useProductsListPage } from './products_list_page_state';
 import styles from './products_list_page.module.css';
 
 export interface ProductsListPageProps {
@@ -41,8 +35,6 @@ export function ProductsListPage({ categoryId, title, filterModel: given }: Prod
   const { paging, getData, reload } = useProductsListPage(categoryId, filterModel);
   const [sheetOpen, setSheetOpen] = useState(false);
   const modal = useRef<HTMLIonModalElement>(null);
-  const content = useRef<HTMLIonContentElement>(null);
-  useDragPastEnd(content, () => void getData());
 
   const { items: products, isLoading, isLastPage, failed } = paging;
   const filterLabel = lookupMessage('Filter', 'filter');
@@ -78,7 +70,7 @@ export function ProductsListPage({ categoryId, title, filterModel: given }: Prod
   return (
     <IonPage id="products-list-page">
       <CustomAppBar title={title ?? s.productsList} isInfo isSearch={false} isNotification />
-      <IonContent ref={content} className={styles.content}>
+      <IonContent className={styles.content}>
         <div className={styles.searchRow}>
           <SearchBar />
           <button
@@ -91,18 +83,11 @@ export function ProductsListPage({ categoryId, title, filterModel: given }: Prod
           </button>
         </div>
         {body}
-        <IonInfiniteScroll
-          threshold="250px"
+        <LoadMore
+          threshold={250}
           disabled={isLoading || isLastPage || products.length === 0}
-          onIonInfinite={(e) => {
-            // Ready again at once: our own loading flag keeps a second page from starting, and
-            // a scroll that is disabled mid-load would otherwise never fire again.
-            void e.target.complete();
-            void getData();
-          }}
-        >
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+          onMore={() => void getData()}
+        />
       </IonContent>
       <IonModal
         ref={modal}

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import type { RefObject } from 'react';
+import { useRef } from 'react';
 import type { ViewApi } from '../../api_client/api/view_api';
 import type { HomePageProduct } from '../../api_client/model';
 import { appViewApi } from '../../utils/app_view_api';
@@ -36,54 +35,4 @@ export function useProductsListPage(
     return answer.data;
   }, 'quiet');
   return { paging, getData: loadMore, reload: restart };
-}
-
-/**
- * Asks for more when the list is dragged (or wheeled) past its end: a short first page gives no
- * scroll for the infinite scroll to see.
- */
-export function useDragPastEnd(
-  content: RefObject<HTMLIonContentElement | null>,
-  onMore: () => void,
-): void {
-  const latest = useRef(onMore);
-  useEffect(() => {
-    latest.current = onMore;
-  });
-  useEffect(() => {
-    const host = content.current;
-    if (host === null) return;
-    let scroller: HTMLElement | null = null;
-    let startY: number | null = null;
-    let live = true;
-    const atEnd = () =>
-      scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    const onTouchStart = (e: TouchEvent) => {
-      startY = e.touches[0]?.clientY ?? null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (startY === null || y === undefined) return;
-      if (startY - y > 40 && atEnd()) {
-        startY = null;
-        latest.current();
-      }
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && atEnd()) latest.current();
-    };
-    void host.getScrollElement().then((element) => {
-      if (!live) return;
-      scroller = element;
-      element.addEventListener('touchstart', onTouchStart, { passive: true });
-      element.addEventListener('touchmove', onTouchMove, { passive: true });
-      element.addEventListener('wheel', onWheel, { passive: true });
-    });
-    return () => {
-      live = false;
-      scroller?.removeEventListener('touchstart', onTouchStart);
-      scroller?.removeEventListener('touchmove', onTouchMove);
-      scroller?.removeEventListener('wheel', onWheel);
-    };
-  }, [content]);
 }
