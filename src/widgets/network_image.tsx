@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   fit?: 'cover' | 'contain';
   /** Above the fold: load at once instead of when scrolled near. */
   eager?: boolean;
+  /** Fades the picture in once loaded; without, it shows as it arrives. */
+  fade?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -19,19 +21,21 @@ const shownBefore = new Set<string>();
 
 /**
  * A picture from the shop: a placeholder until it has loaded (or when it fails), then the
- * picture fading in; one shown before in this run shows at once. Relies on the HTTP cache.
+ * picture, fading in unless `fade` is off; one shown before in this run shows at once.
+ * Relies on the HTTP cache.
  */
 export function NetworkImage({
   src,
   alt = '',
   fit = 'cover',
   eager = false,
+  fade = true,
   className,
   style,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   // A load marks the picture itself, with no new render: a long list loads many at a time.
-  const shown = src !== null && shownBefore.has(src);
+  const shown = !fade || (src !== null && shownBefore.has(src));
   return (
     <span className={[styles.box, className].filter(Boolean).join(' ')} style={style}>
       {src !== null && failed !== src ? (
@@ -44,10 +48,14 @@ export function NetworkImage({
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={(event) => {
-            shownBefore.add(src);
-            if (styles.shown !== undefined) event.currentTarget.classList.add(styles.shown);
-          }}
+          onLoad={
+            shown
+              ? undefined
+              : (event) => {
+                  shownBefore.add(src);
+                  if (styles.shown !== undefined) event.currentTarget.classList.add(styles.shown);
+                }
+          }
           onError={() => setFailed(src)}
         />
       ) : null}

@@ -78,6 +78,7 @@ export function ProductCardView({
           className={styles.picture}
           src={thumbnailUrl(product.image, 500, 500)}
           fit="cover"
+          fade={false}
         />
         <div className={styles.icons}>
           <CartMarkIcon className={styles.cartIcon} inCart={inCart} />
