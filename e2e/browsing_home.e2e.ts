@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { header, requestsTo } from './app_start';
+import { header, preparePage, requestsTo, shellShown } from './app_start';
 import {
   countOf,
   listQueries,
@@ -94,6 +94,36 @@ describe('home page', () => {
     await active.click();
     await expect.poll(() => activeDot(page), { timeout: 12_000 }).toBe(0);
     expect(page.url()).toBe(url);
+  });
+
+  it('asks for no frames while a page covers the slides, and turns them again once back', async () => {
+    const page = await preparePage(t, { FirstVisit: false, language: 'en' });
+    // Counts the frames the page asks for.
+    await page.addInitScript(() => {
+      const ask = window.requestAnimationFrame.bind(window);
+      const counted = globalThis as unknown as { frameAsks: number };
+      counted.frameAsks = 0;
+      window.requestAnimationFrame = (callback) => {
+        counted.frameAsks++;
+        return ask(callback);
+      };
+    });
+    await t.openApp('/');
+    await shellShown(page);
+    await expect.poll(() => dots(page).count()).toBe(4);
+    const asked = () =>
+      page.evaluate(() => (globalThis as unknown as { frameAsks: number }).frameAsks);
+    await home(page).getByRole('button', { name: 'View all' }).first().click();
+    const list = page.locator('#products-list-page');
+    await list.getByText('Products List', { exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const before = await asked();
+    await page.waitForTimeout(1000);
+    expect((await asked()) - before).toBeLessThan(5);
+
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    await expect.poll(() => activeDot(page), { timeout: 12_000 }).toBe(1);
   });
 
   it.each([

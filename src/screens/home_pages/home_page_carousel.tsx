@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -43,6 +44,8 @@ const Slides = memo(function Slides({
   const router = useIonRouter();
   const direction = useLocaleDirection();
   const looped = loopSlides(slides);
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  useTurningWhileShown(swiper);
 
   const onTap = (slide: HomePageSlide) => {
     const target = slideTarget(slide);
@@ -68,6 +71,7 @@ const Slides = memo(function Slides({
       speed={800}
       autoplay={{ delay: 5000, disableOnInteraction: false }}
       initialSlide={0}
+      onSwiper={setSwiper}
       onRealIndexChange={(swiper) => onSlide(dotIndex(swiper.realIndex, slides.length))}
     >
       {looped.map((slide, i) => (
@@ -90,3 +94,23 @@ const Slides = memo(function Slides({
     </Swiper>
   );
 });
+
+/**
+ * Slides turn only while the carousel is on the screen: hidden under another page or tab, or
+ * scrolled away, its timer stops (it asks for every frame while it runs) and starts again
+ * when the carousel shows.
+ */
+function useTurningWhileShown(swiper: SwiperClass | null) {
+  useEffect(() => {
+    const element = swiper?.el;
+    if (swiper === null || !(element instanceof Element)) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (swiper.destroyed) return;
+      const shown = entries[entries.length - 1]?.isIntersecting ?? false;
+      if (shown && !swiper.autoplay.running) swiper.autoplay.start();
+      else if (!shown && swiper.autoplay.running) swiper.autoplay.stop();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [swiper]);
+}
