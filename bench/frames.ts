@@ -3,15 +3,19 @@
 // of 30 lines while "+" is tapped ten times (each tap reloads the list), and the products list
 // scrolled with the wheel while its later pages arrive. Each build runs BENCH_RUNS times (5 by
 // default), the two builds taking turns; the lines give the median p95 and the range of the runs.
+// The list is also scrolled as a plain HTML page of the same pages and pictures: the floor that
+// the browser itself sets on this machine.
 import { startDemoShop } from '../demo-shop/server';
 import type { Benchmark } from './benchmark';
 import { frameScenarios, measureFrames, withBaselineAndTree } from './frontend';
 import type { Site } from './frontend';
+import { servePlainList } from './plain_list';
 
 const baselineCommit = process.env.BENCH_BASELINE ?? '72ef5a2';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const frameBudgetMs = 16.7;
 const measured = ['cart with 30 lines, pressing "+"', '200-product list, scrolling'];
+const listScenario = '200-product list, scrolling';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,8 +39,10 @@ const benchmark: Benchmark = {
       return scenario;
     });
     const shop = await startDemoShop({ port: 0 });
+    const plain = await servePlainList(shop.url);
     try {
-      await withBaselineAndTree(shop.url, baselineCommit, async (sites, browser) => {
+      await withBaselineAndTree(shop.url, baselineCommit, async (builds, browser) => {
+        const sites = [...builds, plain];
         const p95 = new Map<string, { shown: number[]; raw: number[] }>();
         const at = (site: Site, name: string) => {
           const key = `${site.label}|${name}`;
@@ -46,6 +52,7 @@ const benchmark: Benchmark = {
         for (let run = 0; run < runs; run++) {
           for (const site of run % 2 === 0 ? sites : [...sites].reverse()) {
             for (const scenario of scenarios) {
+              if (site === plain && scenario.name !== listScenario) continue;
               const result = await measureFrames(browser, site, scenario);
               if ('missing' in result) {
                 console.log(`  ${site.label}, ${scenario.name}: ${result.missing}`);
@@ -61,6 +68,7 @@ const benchmark: Benchmark = {
         );
         for (const scenario of scenarios) {
           for (const site of sites) {
+            if (site === plain && scenario.name !== listScenario) continue;
             const { shown, raw } = at(site, scenario.name);
             const over = median(shown) > frameBudgetMs ? ' (above target)' : '';
             console.log(
@@ -71,6 +79,7 @@ const benchmark: Benchmark = {
         }
       });
     } finally {
+      await plain.close();
       await shop.close();
     }
   },
