@@ -154,6 +154,42 @@ describe('checkout', () => {
     expect(await checkout(page).locator('ion-item').count()).toBe(1);
   });
 
+  it.each([
+    { then: 'another state', box: 1, entry: 'Ankara', shown: ['Ankara', 'Çankaya'] },
+    { then: 'a city of its own', box: 2, entry: 'Bornova', shown: ['İzmir', 'Bornova'] },
+  ])(
+    "keeps $then chosen while the first state's cities come late",
+    async ({ box, entry, shown }) => {
+      const page = await openCheckout();
+      const modal = page.locator('ion-modal');
+      const choose = async (at: number, name: string) => {
+        await page.locator('#checkout-page ion-item').nth(at).click();
+        await modal.getByText(name).click();
+        await modal.waitFor({ state: 'detached' });
+      };
+      await checkout(page).getByText('Select City: Kadıköy').waitFor();
+      // The cities asked for İzmir first come after the next choice.
+      await t.shop.fail({ path: '/api/cities', delayMs: 1500, times: 1 });
+      let izmir = 0;
+      page.on('response', (r) => {
+        if (r.url().includes('state_id=35')) izmir += 1;
+      });
+      await choose(1, 'İzmir');
+      await choose(box, entry);
+      await checkout(page).getByText(`Select City: ${shown[1]}`).waitFor();
+      // The city picker asks for İzmir's cities too.
+      await expect.poll(() => izmir).toBe(box === 2 ? 2 : 1);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
+      expect(await checkout(page).locator('ion-item').allInnerTexts()).toEqual([
+        'Select Country: Turkey',
+        `Select State: ${shown[0]}`,
+        `Select City: ${shown[1]}`,
+      ]);
+    },
+  );
+
   it('places a cash order with the fields in order, empties the cart and closes', async () => {
     const page = await openCheckout();
     await checkout(page).getByText('Select City: Kadıköy').waitFor();
