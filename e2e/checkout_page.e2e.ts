@@ -233,6 +233,20 @@ describe('checkout', () => {
     expect(await orderPosts()).toHaveLength(1);
   });
 
+  it("ends an order answered after the browser's back left checkout: no dialog left, the cart emptied", async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await t.shop.fail({ method: 'POST', path: '/api/orders', delayMs: 1500, times: 1 });
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Sending...').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+    await page.getByText('Process succeed').waitFor();
+    await page.getByText('Sending...').waitFor({ state: 'detached' });
+    await page.locator('#cart-page').getByText('Your cart is empty..').waitFor();
+    expect(await orderPosts()).toHaveLength(1);
+  });
+
   it('says "Process failed!" for an order sent offline and keeps the cart', async () => {
     const page = await openCheckout();
     await checkout(page).getByText('Select City: Kadıköy').waitFor();
