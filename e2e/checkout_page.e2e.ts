@@ -190,6 +190,22 @@ describe('checkout', () => {
     },
   );
 
+  it("opens one picker for a double tap, and closes an open one with the page on the browser's back", async () => {
+    const page = await openCheckout();
+    const modals = page.locator('ion-modal');
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await page.locator('#checkout-page ion-item').nth(1).dblclick();
+    await modals.getByText('Ankara').first().click();
+    await checkout(page).getByText('Select City: Çankaya').waitFor();
+    await expect.poll(() => modals.count()).toBe(0);
+
+    await page.locator('#checkout-page ion-item').nth(0).click();
+    await modals.getByText('Germany').waitFor();
+    await page.goBack();
+    await page.locator('#cart-page [role=group]').first().waitFor();
+    await expect.poll(() => modals.count()).toBe(0);
+  });
+
   it('places a cash order with the fields in order, empties the cart and closes', async () => {
     const page = await openCheckout();
     await checkout(page).getByText('Select City: Kadıköy').waitFor();
