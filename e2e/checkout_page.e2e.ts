@@ -263,6 +263,29 @@ describe('checkout', () => {
     expect(await orderPosts()).toHaveLength(1);
   });
 
+  it('waits for a count change still on its way before it shows and orders the cart', async () => {
+    const token = await t.shop.login();
+    await t.shop.seed({
+      cart: { email: 'demo@zelvora.test', items: [{ product_id: 9, count: 1 }] },
+    });
+    const page = await openShell(t, { 'user-token': token, language: 'en' });
+    await page.getByRole('tab').nth(2).click();
+    const phone = page.locator('#cart-page').getByRole('group', { name: 'Novara Lite Smartphone' });
+    await phone.waitFor();
+    await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 2000, times: 1 });
+    await phone.getByRole('button', { name: '+' }).click();
+    await t.shop.waitForRequest((r) => r.method === 'POST' && pathOf(r) === '/api/cart');
+    await page.locator('#cart-page ion-button').last().click();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    expect(await checkout(page).locator('th', { hasText: '×' }).allTextContents()).toEqual([
+      'Novara Lite Smartphone  ×2',
+    ]);
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Process succeed').waitFor();
+    // The change was taken before the order, not after it into the emptied cart.
+    expect((await cartAnswer()).items).toEqual([]);
+  });
+
   it('says "Process failed!" for an order sent offline and keeps the cart', async () => {
     const page = await openCheckout();
     await checkout(page).getByText('Select City: Kadıköy').waitFor();

@@ -95,6 +95,8 @@ export function useCheckoutPage(
 
   const cart = useLoad(
     async () => {
+      // The cart to order is the server's once the changes on their way have reached it.
+      await cartBloc.settled();
       const answer = await api().getCartList();
       if (answer === null) throw new Error('no cart');
       return answer;
