@@ -131,6 +131,28 @@ describe('cart page', () => {
       },
     );
 
+    it('says "Product removed from cart" once for a double tap on the removal', async () => {
+      const page = await openCart({ 'cart-products': guestCart });
+      const line = row(page, shirt);
+      await line.waitFor();
+      const box = (await line.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, y, { steps: 12 });
+      await page.mouse.up();
+      await page.locator('#cart-page [data-swipe-option]').first().dblclick();
+      await line.waitFor({ state: 'detached' });
+      // A later toast: one shown for the second tap would be up by now.
+      await page.getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
+      await page.getByText('Please, login to proceed').waitFor();
+      expect(await page.getByText('Product removed from cart').count()).toBe(1);
+      expect(JSON.parse((await storedValue(page, 'cart-products')) ?? '[]')).toEqual([
+        '9',
+        plainRecord,
+      ]);
+    });
+
     it('shows the empty view for an empty cart without a request, and for an answer without the products', async () => {
       const page = await openCart();
       await page.getByText('Your cart is empty..').waitFor();

@@ -154,6 +154,58 @@ describe('checkout', () => {
     expect(await checkout(page).locator('ion-item').count()).toBe(1);
   });
 
+  it.each([
+    { then: 'another state', box: 1, entry: 'Ankara', shown: ['Ankara', 'Çankaya'] },
+    { then: 'a city of its own', box: 2, entry: 'Bornova', shown: ['İzmir', 'Bornova'] },
+  ])(
+    "keeps $then chosen while the first state's cities come late",
+    async ({ box, entry, shown }) => {
+      const page = await openCheckout();
+      const modal = page.locator('ion-modal');
+      const choose = async (at: number, name: string) => {
+        await page.locator('#checkout-page ion-item').nth(at).click();
+        await modal.getByText(name).click();
+        await modal.waitFor({ state: 'detached' });
+      };
+      await checkout(page).getByText('Select City: Kadıköy').waitFor();
+      // The cities asked for İzmir first come after the next choice.
+      await t.shop.fail({ path: '/api/cities', delayMs: 1500, times: 1 });
+      let izmir = 0;
+      page.on('response', (r) => {
+        if (r.url().includes('state_id=35')) izmir += 1;
+      });
+      await choose(1, 'İzmir');
+      await choose(box, entry);
+      await checkout(page).getByText(`Select City: ${shown[1]}`).waitFor();
+      // The city picker asks for İzmir's cities too.
+      await expect.poll(() => izmir).toBe(box === 2 ? 2 : 1);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
+      expect(await checkout(page).locator('ion-item').allInnerTexts()).toEqual([
+        'Select Country: Turkey',
+        `Select State: ${shown[0]}`,
+        `Select City: ${shown[1]}`,
+      ]);
+    },
+  );
+
+  it("opens one picker for a double tap, and closes an open one with the page on the browser's back", async () => {
+    const page = await openCheckout();
+    const modals = page.locator('ion-modal');
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await page.locator('#checkout-page ion-item').nth(1).dblclick();
+    await modals.getByText('Ankara').first().click();
+    await checkout(page).getByText('Select City: Çankaya').waitFor();
+    await expect.poll(() => modals.count()).toBe(0);
+
+    await page.locator('#checkout-page ion-item').nth(0).click();
+    await modals.getByText('Germany').waitFor();
+    await page.goBack();
+    await page.locator('#cart-page [role=group]').first().waitFor();
+    await expect.poll(() => modals.count()).toBe(0);
+  });
+
   it('places a cash order with the fields in order, empties the cart and closes', async () => {
     const page = await openCheckout();
     await checkout(page).getByText('Select City: Kadıköy').waitFor();
@@ -195,6 +247,43 @@ describe('checkout', () => {
     expect(page.url()).toMatch(/\/checkout\/\d+$/);
     await page.getByText('Process succeed').waitFor();
     expect(await orderPosts()).toHaveLength(1);
+  });
+
+  it("ends an order answered after the browser's back left checkout: no dialog left, the cart emptied", async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    await t.shop.fail({ method: 'POST', path: '/api/orders', delayMs: 1500, times: 1 });
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Sending...').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+    await page.getByText('Process succeed').waitFor();
+    await page.getByText('Sending...').waitFor({ state: 'detached' });
+    await page.locator('#cart-page').getByText('Your cart is empty..').waitFor();
+    expect(await orderPosts()).toHaveLength(1);
+  });
+
+  it('waits for a count change still on its way before it shows and orders the cart', async () => {
+    const token = await t.shop.login();
+    await t.shop.seed({
+      cart: { email: 'demo@zelvora.test', items: [{ product_id: 9, count: 1 }] },
+    });
+    const page = await openShell(t, { 'user-token': token, language: 'en' });
+    await page.getByRole('tab').nth(2).click();
+    const phone = page.locator('#cart-page').getByRole('group', { name: 'Novara Lite Smartphone' });
+    await phone.waitFor();
+    await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 2000, times: 1 });
+    await phone.getByRole('button', { name: '+' }).click();
+    await t.shop.waitForRequest((r) => r.method === 'POST' && pathOf(r) === '/api/cart');
+    await page.locator('#cart-page ion-button').last().click();
+    await checkout(page).getByText('Select City: Kadıköy').waitFor();
+    expect(await checkout(page).locator('th', { hasText: '×' }).allTextContents()).toEqual([
+      'Novara Lite Smartphone  ×2',
+    ]);
+    await checkout(page).getByRole('button', { name: 'PLACE ORDER' }).click();
+    await page.getByText('Process succeed').waitFor();
+    // The change was taken before the order, not after it into the emptied cart.
+    expect((await cartAnswer()).items).toEqual([]);
   });
 
   it('says "Process failed!" for an order sent offline and keeps the cart', async () => {

@@ -200,6 +200,11 @@ export class CartBloc {
     await this.#enqueue(new UpdateCartBody(idText(id), count, new Map(options)));
   }
 
+  /** Resolves once every server-cart change asked for so far has ended. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.#lines.values()].map((queue) => queue.tail));
+  }
+
   /** True when the server took the line, or a later change of it replaced this one. */
   #enqueue(body: UpdateCartBody): Promise<boolean> {
     const key = body.productId;

@@ -39,6 +39,11 @@ export interface Submit {
 export interface SubmitSetup extends ProgressOptions {
   /** Set while a submit runs; by default the hook's own, shared to let one run among several. */
   running?: { current: boolean };
+  /**
+   * Whether an answer that comes after the screen has gone still counts (its dialog closed,
+   * its toast shown), for an action that the server carries out whatever became of the screen.
+   */
+  answerWhenGone?: boolean;
 }
 
 /** Where a submit runs: who else may be running, and whether its answer is still wanted. */
@@ -109,7 +114,7 @@ export async function submitUnderDialog<T>(
  * `{ backKeyCloses: false }` the back key can't close the dialog while the action runs.
  */
 export function useSubmit(message: string, setup: SubmitSetup = {}): Submit {
-  const { backKeyCloses, running: sharedRunning } = setup;
+  const { backKeyCloses, running: sharedRunning, answerWhenGone = false } = setup;
   const [busy, setBusy] = useState(false);
   const ownRunning = useRef(false);
   const running = sharedRunning ?? ownRunning;
@@ -120,12 +125,12 @@ export function useSubmit(message: string, setup: SubmitSetup = {}): Submit {
       submitUnderDialog(message, action, options, {
         running,
         backKeyCloses,
-        wanted: () => isShown() && ProgressDialog.isShowing,
+        wanted: () => (answerWhenGone || isShown()) && ProgressDialog.isShowing,
         onBusy: (next) => {
           if (next || isShown()) setBusy(next);
         },
       }),
-    [message, backKeyCloses, running, isShown],
+    [message, backKeyCloses, running, isShown, answerWhenGone],
   );
 
   return { submit, busy };

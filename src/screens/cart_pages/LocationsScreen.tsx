@@ -11,7 +11,7 @@ import {
   useIonModal,
 } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Repository } from '../../api_client/Repository/Repository';
 import { useS } from '../../generated/l10n';
@@ -161,7 +161,8 @@ function PickerModal({
 
 /**
  * Opens a picker in a centred modal; resolves the chosen entry, or undefined when it was
- * closed otherwise (a tap beside it, the back key).
+ * closed otherwise (a tap beside it, the back key, the page leaving). While one is open, a
+ * second call opens nothing and resolves undefined.
  */
 export function useLocationPicker(): (picker: PickerKind) => Promise<LocationEntry | undefined> {
   const [picker, setPicker] = useState<PickerKind>({ kind: 'country' });
@@ -169,15 +170,27 @@ export function useLocationPicker(): (picker: PickerKind) => Promise<LocationEnt
     picker,
     onChoose: (entry: LocationEntry) => dismiss(entry, 'chosen'),
   });
+  const open = useRef(false);
+  // A picker does not outlive its page (the browser's back leaves the page under it).
+  useEffect(
+    () => () => {
+      if (open.current) dismiss();
+    },
+    [dismiss],
+  );
   return useCallback(
     (next: PickerKind) => {
+      if (open.current) return Promise.resolve(undefined);
+      open.current = true;
       // The modal is drawn with the props of the last render.
       flushSync(() => setPicker(next));
       return new Promise<LocationEntry | undefined>((resolve) => {
         present({
           cssClass: styles.modal,
-          onWillDismiss: (ev) =>
-            resolve(ev.detail.role === 'chosen' ? (ev.detail.data as LocationEntry) : undefined),
+          onWillDismiss: (ev) => {
+            open.current = false;
+            resolve(ev.detail.role === 'chosen' ? (ev.detail.data as LocationEntry) : undefined);
+          },
         });
       });
     },

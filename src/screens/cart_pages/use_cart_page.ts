@@ -179,6 +179,8 @@ export function useCartPage(api: () => ViewApi = appViewApi) {
         });
       },
       remove(id) {
+        // A second tap while the row leaves has nothing left to remove.
+        if (!cartBloc.cartItems.has(id)) return;
         cartBloc.clear(id);
         AppToast.showToast(S.of().productRemoved, ToastType.Normal);
       },

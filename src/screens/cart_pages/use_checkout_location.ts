@@ -1,6 +1,6 @@
 // The checkout's country, state and city: loaded after the cart, one step after the other, and
 // chosen in the pickers.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Repository } from '../../api_client/Repository/Repository';
 import { sl } from '../../injections';
 import { useLoad } from '../../utils/use_load';
@@ -27,6 +27,8 @@ export function useCheckoutLocation(
 ) {
   const openPicker = useLocationPicker();
   const [chosen, setChosen] = useState<Partial<Record<Box, LocationEntry | null | undefined>>>({});
+  // The state whose first city may still be chosen: a later pick of a state or a city wins.
+  const awaitingCity = useRef<LocationEntry | null>(null);
 
   const countries = useLoad(
     async () => (cartAnswer === null ? null : repository().getLocation()),
@@ -68,12 +70,13 @@ export function useCheckoutLocation(
   const chooseState = async () => {
     const picked = await openPicker({ kind: 'state', countryId: String(defaultCountryId) });
     if (!picked) return;
+    awaitingCity.current = picked;
     choose('state', picked);
     // The city of another state is no choice any more.
     choose('city', null);
     try {
       const first = (await repository().getCities(String(picked.id)))?.[0];
-      if (first) choose('city', first);
+      if (first && awaitingCity.current === picked) choose('city', first);
     } catch {
       // No city is chosen; the city box asks again.
     }
@@ -82,7 +85,9 @@ export function useCheckoutLocation(
   const chooseCity = async () => {
     if (state === null) return;
     const picked = await openPicker({ kind: 'city', stateId: String(state.id) });
-    if (picked) choose('city', picked);
+    if (!picked) return;
+    awaitingCity.current = null;
+    choose('city', picked);
   };
 
   /** Back to the default country, as the loading picked it. */

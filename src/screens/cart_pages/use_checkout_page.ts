@@ -89,11 +89,14 @@ export function useCheckoutPage(
   const router = useIonRouter();
   const cartBloc = useCartBloc();
   const config = new AppConfig();
-  const { submit, busy } = useSubmit(s.sending, { backKeyCloses: false });
+  // The order is placed also when the page is left by the browser's back while it is sent.
+  const { submit, busy } = useSubmit(s.sending, { backKeyCloses: false, answerWhenGone: true });
   const afterPayment = useCloseAfterPayment();
 
   const cart = useLoad(
     async () => {
+      // The cart to order is the server's once the changes on their way have reached it.
+      await cartBloc.settled();
       const answer = await api().getCartList();
       if (answer === null) throw new Error('no cart');
       return answer;
@@ -151,7 +154,7 @@ export function useCheckoutPage(
 
   const placed = () => {
     cartBloc.clearAllCart();
-    router.goBack();
+    if (!afterPayment.gone()) router.goBack();
     AppToast.showToast(s.processSucceed, ToastType.Success);
   };
 
@@ -173,7 +176,6 @@ export function useCheckoutPage(
     showCheck(check);
     const order = check.order;
     if (order === null) return;
-    // A shown answer means the page is still there (see useSubmit).
     const outcome = await submit(() => sendOrder(api(), order), { failure: 'generic' });
     if (!outcome.ok) return;
     const answer = outcome.value;
@@ -182,6 +184,8 @@ export function useCheckoutPage(
       placed();
       return;
     }
+    // A payment page has no checkout to return to.
+    if (afterPayment.gone()) return;
     if (typeof answer !== 'string' || answer === '') {
       AppToast.showToast(s.processFailed, ToastType.Error);
       return;
