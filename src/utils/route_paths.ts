@@ -93,6 +93,32 @@ export function pushFresh(router: { push(path: string): void }, path: FreshPageP
   router.push(freshPath(path));
 }
 
+/** The address of a page apart from the key of its in-memory arguments. */
+function pageAddress(path: string): string {
+  const cut = path.lastIndexOf('/');
+  const withArgs = ['/products/', '/categories/', '/gallery/', '/payment/'];
+  if (withArgs.some((p) => path.startsWith(p)) && args.has(path.slice(cut + 1)))
+    return path.slice(0, cut);
+  return path;
+}
+
+/**
+ * Pushes the page at `path` unless that page is the current one (its in-memory arguments
+ * apart, which are then freed): the address changes at the first tap, so a double tap
+ * pushes once.
+ */
+export function pushOnce<R extends unknown[]>(
+  router: { push(path: string, ...more: R): void },
+  path: string,
+  ...more: R
+): void {
+  if (pageAddress(currentPath()) === pageAddress(path)) {
+    if (pageAddress(path) !== path) args.delete(path.slice(path.lastIndexOf('/') + 1));
+    return;
+  }
+  router.push(path, ...more);
+}
+
 /** The app's path of the browser's current address. */
 export function currentPath(): string {
   return window.location.pathname.slice(import.meta.env.BASE_URL.length - 1);
