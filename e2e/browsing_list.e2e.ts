@@ -163,6 +163,21 @@ describe('products list', () => {
       .toEqual(['page=1&category=5&price_to=-300&price_from=12']);
   });
 
+  it('comes back with its title and filter when the browser goes back and forward again', async () => {
+    const { page, list, sheet } = await openSports();
+    await openSheet(page);
+    await sheet.getByRole('radio', { name: 'Blue' }).click();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    await page.goForward();
+    await list.getByText('Sports', { exact: true }).waitFor();
+    await openSheet(page);
+    expect(await sheet.getByRole('radio', { name: 'Blue' }).isChecked()).toBe(true);
+    await sheet.getByRole('textbox', { name: 'Brand' }).waitFor();
+  });
+
   it('closed without Submit reloads nothing; the next page carries the edit', async () => {
     const { page, sheet } = await openSports();
     const ids = await fieldIds(t, 5);

@@ -244,6 +244,23 @@ describe('product page', () => {
     expect(await current()).toBe('3');
   });
 
+  it('shows the gallery again when the browser goes back from it and forward again', async () => {
+    const page = await openProduct(t, 1);
+    await productPage(page)
+      .locator('button[data-position="1"]')
+      .first()
+      .evaluate((button) => (button as HTMLButtonElement).click());
+    const gallery = page.locator('#gallery-page');
+    const current = () => gallery.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    await expect.poll(current).toBe('2');
+    const pictures = await gallery.getByRole('tab').count();
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    await page.goForward();
+    await expect.poll(current).toBe('2');
+    expect(await gallery.getByRole('tab').count()).toBe(pictures);
+  });
+
   it('lays the related products out in 3 columns only when the viewport is wider than 480', async () => {
     const page = await openProduct(t, 3, { language: 'tr' });
     const grid = productPage(page).locator('[data-columns]');
