@@ -210,7 +210,7 @@ describe('product page', () => {
     );
   });
 
-  it('swipes between gallery pictures, and not while one is zoomed in', async () => {
+  it('swipes between gallery pictures, not while one is zoomed in, and shows them again on forward', async () => {
     const page = await openProduct(t, 1);
     await productPage(page)
       .locator('button[data-position="1"]')
@@ -242,17 +242,8 @@ describe('product page', () => {
       .toMatch(/scale\((?!1\))/);
     await swipeLeft();
     expect(await current()).toBe('3');
-  });
 
-  it('shows the gallery again when the browser goes back from it and forward again', async () => {
-    const page = await openProduct(t, 1);
-    await productPage(page)
-      .locator('button[data-position="1"]')
-      .first()
-      .evaluate((button) => (button as HTMLButtonElement).click());
-    const gallery = page.locator('#gallery-page');
-    const current = () => gallery.getByRole('tab', { selected: true }).getAttribute('aria-label');
-    await expect.poll(current).toBe('2');
+    // Left, then shown again by the browser's forward: where it opened, with every picture.
     const pictures = await gallery.getByRole('tab').count();
     await page.goBack();
     await gallery.waitFor({ state: 'detached' });
