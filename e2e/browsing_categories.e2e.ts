@@ -73,6 +73,28 @@ describe('categories', () => {
     await expect.poll(() => listQueries(t)).toEqual(['page=1&category=2']);
   });
 
+  it('shows a reloaded sub-categories page with its title and sub-categories, found in the tree', async () => {
+    const { page, tab } = await openTab();
+    await tab.getByRole('button', { name: /^Fashion/ }).click();
+    const shown = page.locator('#sub-categories-page').last();
+    await shown.getByText('Fashion', { exact: true }).waitFor();
+    await shown.getByRole('button', { name: /^Shoes/ }).click();
+    await page.locator('#sub-categories-page').last().getByText('Shoes', { exact: true }).waitFor();
+
+    await t.shop.clearRequests();
+    await page.reload();
+    const reloaded = page.locator('#sub-categories-page');
+    await reloaded.getByText('Shoes', { exact: true }).waitFor();
+    expect(await reloaded.locator('ion-content').getByRole('button').allTextContents()).toEqual([
+      'All(0)',
+      'Sandals(0)',
+    ]);
+    expect(await countOf(t, 'GET', '/api/category')).toBe(1);
+    // Its tiles still lead down the tree.
+    await reloaded.getByRole('button', { name: /^Sandals/ }).click();
+    await page.locator('#products-list-page').getByText('Sandals', { exact: true }).waitFor();
+  });
+
   it('opens a top-level category without sub-categories with a filter of its own fields', async () => {
     const { page, tab } = await openTab();
     await tab.getByRole('button', { name: /^Sports/ }).click();

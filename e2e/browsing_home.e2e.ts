@@ -137,6 +137,60 @@ describe('home page', () => {
     if (shown > 0) expect(await activeDot(page)).toBe(0);
   });
 
+  // The page under the tap stays below the one it opened; one back returns to it.
+  it.each([
+    {
+      tap: 'a product card',
+      opens: 'product-details-page',
+      at: (page: Page) => home(page).locator('article a').first(),
+    },
+    {
+      tap: '"View all"',
+      opens: 'products-list-page',
+      at: (page: Page) => home(page).getByRole('button', { name: 'View all' }).first(),
+    },
+    {
+      tap: 'a slide',
+      opens: 'products-list-page',
+      at: (page: Page) => home(page).locator('.swiper-slide-active button'),
+    },
+    {
+      tap: 'a category tile',
+      opens: 'products-list-page',
+      at: async (page: Page) => {
+        await page.getByRole('tab', { name: 'Categories' }).click();
+        return page.locator('#categories-page').getByRole('button', { name: /^Sports/ });
+      },
+    },
+    {
+      tap: 'a search result',
+      opens: 'product-details-page',
+      at: async (page: Page) => {
+        await home(page).getByRole('button', { name: 'Search here' }).click();
+        await page.locator('#search-page').getByRole('textbox').fill('kes');
+        return page.locator('#search-page').getByRole('listitem').first().getByRole('button');
+      },
+    },
+    {
+      tap: 'a product picture',
+      opens: 'gallery-page',
+      at: async (page: Page) => {
+        await home(page).locator('article a').first().click();
+        return page.locator('#product-details-page .swiper-slide-active button');
+      },
+    },
+  ])('opens one page for a double tap on $tap', async ({ opens, at }) => {
+    const page = await openHome();
+    const target = await at(page);
+    await target.waitFor();
+    const before = page.url();
+    await target.dblclick();
+    await page.locator(`#${opens}`).last().waitFor();
+    await expect.poll(() => page.locator(`ion-router-outlet > #${opens}`).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(before);
+  });
+
   it('shows Retry after a failed load and the page after Retry', async () => {
     await t.shop.fail({ path: '/api/home', status: 500, times: 1 });
     const page = await openEnglishShell(t);

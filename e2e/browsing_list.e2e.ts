@@ -163,6 +163,21 @@ describe('products list', () => {
       .toEqual(['page=1&category=5&price_to=-300&price_from=12']);
   });
 
+  it('comes back with its title and filter when the browser goes back and forward again', async () => {
+    const { page, list, sheet } = await openSports();
+    await openSheet(page);
+    await sheet.getByRole('radio', { name: 'Blue' }).click();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    await page.goForward();
+    await list.getByText('Sports', { exact: true }).waitFor();
+    await openSheet(page);
+    expect(await sheet.getByRole('radio', { name: 'Blue' }).isChecked()).toBe(true);
+    await sheet.getByRole('textbox', { name: 'Brand' }).waitFor();
+  });
+
   it('closed without Submit reloads nothing; the next page carries the edit', async () => {
     const { page, sheet } = await openSports();
     const ids = await fieldIds(t, 5);
@@ -177,7 +192,7 @@ describe('products list', () => {
     await expect.poll(() => listQueries(t)).toEqual([`page=2&category=5&fields[${ids.Level}]=1`]);
   });
 
-  it('shows Retry for a failed first page and retries a failed later page on the next scroll', async () => {
+  it('shows Retry for a failed first page and for a failed later page, which the next scroll also asks again', async () => {
     await t.shop.fail({ path: '/api/product', status: 500, times: 1 });
     const page = await openEnglishShell(t);
     await routerPush(page, '/products/5');
@@ -192,9 +207,21 @@ describe('products list', () => {
     await scrollToEnd(page, 'products-list-page');
     await expect.poll(() => listQueries(t)).toEqual(['page=2&category=5']);
     await failed;
-    await page.mouse.wheel(0, 200);
+    const retry = list.getByRole('button', { name: 'Retry' });
+    await retry.click();
     await expect.poll(() => cards(page).count()).toBe(20);
     expect(await listQueries(t)).toEqual(['page=2&category=5', 'page=2&category=5']);
+    expect(await retry.count()).toBe(0);
+
+    // Without Retry, the next scroll asks for the failed page again.
+    await t.shop.fail({ path: '/api/product', status: 500, delayMs: 500, times: 1 });
+    const third = page.waitForResponse((r) => r.url().includes('page=3') && r.status() === 500);
+    await scrollToEnd(page, 'products-list-page');
+    await third;
+    await retry.waitFor();
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => cards(page).count()).toBe(24);
+    expect((await listQueries(t)).slice(2, 4)).toEqual(['page=3&category=5', 'page=3&category=5']);
   });
 
   it('drops the answer of a page asked for before a Submit', async () => {

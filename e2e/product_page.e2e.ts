@@ -210,7 +210,7 @@ describe('product page', () => {
     );
   });
 
-  it('swipes between gallery pictures, and not while one is zoomed in', async () => {
+  it('swipes between gallery pictures, not while one is zoomed in, and shows them again on forward', async () => {
     const page = await openProduct(t, 1);
     await productPage(page)
       .locator('button[data-position="1"]')
@@ -242,6 +242,14 @@ describe('product page', () => {
       .toMatch(/scale\((?!1\))/);
     await swipeLeft();
     expect(await current()).toBe('3');
+
+    // Left, then shown again by the browser's forward: where it opened, with every picture.
+    const pictures = await gallery.getByRole('tab').count();
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    await page.goForward();
+    await expect.poll(current).toBe('2');
+    expect(await gallery.getByRole('tab').count()).toBe(pictures);
   });
 
   it('lays the related products out in 3 columns only when the viewport is wider than 480', async () => {

@@ -123,7 +123,8 @@ export const routeTable: readonly PageRoute[] = [
   }),
   route(RoutePaths.subCategories, page.SubCategoriesPage, (p) => {
     const kept = pageArgs.get<SubCategoriesArgs<CategoriesListResponse>>(p.argsKey);
-    return kept ?? { categories: [], title: '', categoryId: idParam(p.categoryId) };
+    // A reloaded address has lost the sub-categories: the page finds them in the tree.
+    return kept ?? { categories: null, title: '', categoryId: idParam(p.categoryId) };
   }),
   route(RoutePaths.about, page.AboutPage, (p) => ({ pageId: idParam(p.pageId) })),
   route(RoutePaths.checkout, page.CheckoutPage, none),

@@ -40,19 +40,40 @@ export const RoutePaths = {
 
 const args = new Map<string, unknown>();
 let nextKey = 1;
+/** Keys whose arguments outlive their page, for the browser's forward. */
+const forwardable = new Set<string>();
+/** Arguments of forwardable pages that were left, the oldest first. */
+const left = new Map<string, unknown>();
+const leftKept = 20;
 
 /** In-memory arguments of pushed pages, keyed by a token placed in the route. */
 export const pageArgs = {
-  put(value: unknown): string {
+  /** With `forward`, the arguments stay a while after the page is left: forward shows it again. */
+  put(value: unknown, { forward = false }: { forward?: boolean } = {}): string {
     const key = String(nextKey++);
     args.set(key, value);
+    if (forward) forwardable.add(key);
     return key;
   },
   get<T>(key: string | undefined): T | undefined {
-    return key === undefined ? undefined : (args.get(key) as T | undefined);
+    if (key === undefined) return undefined;
+    if (!args.has(key) && left.has(key)) {
+      args.set(key, left.get(key));
+      left.delete(key);
+    }
+    return args.get(key) as T | undefined;
   },
   free(key: string | undefined): void {
-    if (key !== undefined) args.delete(key);
+    if (key === undefined || !args.has(key)) return;
+    if (forwardable.has(key)) {
+      left.set(key, args.get(key));
+      const oldest = left.size > leftKept ? left.keys().next().value : undefined;
+      if (oldest !== undefined) {
+        left.delete(oldest);
+        forwardable.delete(oldest);
+      }
+    }
+    args.delete(key);
   },
   /** How many are held (tests). */
   get size(): number {
@@ -93,6 +114,36 @@ export function pushFresh(router: { push(path: string): void }, path: FreshPageP
   router.push(freshPath(path));
 }
 
+/** The address of a page apart from the key of its in-memory arguments. */
+function pageAddress(path: string): string {
+  const cut = path.lastIndexOf('/');
+  const withArgs = ['/products/', '/categories/', '/gallery/', '/payment/'];
+  if (withArgs.some((p) => path.startsWith(p)) && args.has(path.slice(cut + 1)))
+    return path.slice(0, cut);
+  return path;
+}
+
+/**
+ * Pushes the page at `path` unless that page is the current one (its in-memory arguments
+ * apart, which are then freed): the address changes at the first tap, so a double tap
+ * pushes once.
+ */
+export function pushOnce<R extends unknown[]>(
+  router: { push(path: string, ...more: R): void },
+  path: string,
+  ...more: R
+): void {
+  if (pageAddress(currentPath()) === pageAddress(path)) {
+    if (pageAddress(path) !== path) {
+      const key = path.slice(path.lastIndexOf('/') + 1);
+      args.delete(key);
+      forwardable.delete(key);
+    }
+    return;
+  }
+  router.push(path, ...more);
+}
+
 /** The app's path of the browser's current address. */
 export function currentPath(): string {
   return window.location.pathname.slice(import.meta.env.BASE_URL.length - 1);
@@ -112,7 +163,7 @@ export interface ProductsListArgs<F = unknown> {
 /** The address of a products list: its category in the address, the rest in memory. */
 export function productsListPath<F>(listArgs: ProductsListArgs<F>): string {
   const category = listArgs.categoryId === null ? 'all' : String(listArgs.categoryId);
-  return `/products/${category}/${pageArgs.put(listArgs)}`;
+  return `/products/${category}/${pageArgs.put(listArgs, { forward: true })}`;
 }
 
 /** What a pushed `SubCategoriesPage` is built with. */
@@ -123,7 +174,7 @@ export interface SubCategoriesArgs<C = unknown> {
 }
 
 export function subCategoriesPath<C>(subArgs: SubCategoriesArgs<C>): string {
-  return `/categories/${subArgs.categoryId}/${pageArgs.put(subArgs)}`;
+  return `/categories/${subArgs.categoryId}/${pageArgs.put(subArgs, { forward: true })}`;
 }
 
 /** What the pushed photo gallery is built with. */
@@ -133,7 +184,7 @@ export interface GalleryArgs {
 }
 
 export function galleryPath(galleryArgs: GalleryArgs): string {
-  return `/gallery/${pageArgs.put(galleryArgs)}`;
+  return `/gallery/${pageArgs.put(galleryArgs, { forward: true })}`;
 }
 
 /** What the pushed payment page is built with. */

@@ -20,7 +20,7 @@ import { EmptyView } from '../widgets/empty_view';
 import { NetworkImage } from '../widgets/network_image';
 import { RequestRetry } from './accessories';
 import { appViewApi } from './app_view_api';
-import { RoutePaths, productDetailsPath } from './route_paths';
+import { RoutePaths, productDetailsPath, pushOnce } from './route_paths';
 import { initialSearch, searchAnswered, searchFailed, searchFor } from './search_bar_state';
 import type { SearchState } from './search_bar_state';
 import { thumbnailUrl } from './thumbnail';
@@ -97,7 +97,8 @@ export function CustomSearchDelegate() {
                   className={styles.tile}
                   onClick={() => {
                     if (product.id === null) return;
-                    router.push(
+                    pushOnce(
+                      router,
                       productDetailsPath(product.id),
                       'forward',
                       'push',

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { memo } from 'react';
 import { useCartEntryCount } from '../utils/cart_hooks';
+import { pushOnce } from '../utils/route_paths';
 import { FavoriteHeart } from './favorite_heart';
 import type { SendFavorite } from './product_favorite';
 import { ProductCardView } from './product_card_view';
@@ -41,7 +42,7 @@ export const BuildProduct = memo(function BuildProduct({
       heart={(className) => (
         <FavoriteHeart product={product} className={className} send={sendFavorite} />
       )}
-      onOpen={(path) => router.push(path)}
+      onOpen={(path) => pushOnce(router, path)}
     />
   );
 });

@@ -8,7 +8,7 @@ import { CategoryCard, useOpenTile } from './category_card';
 import { tileTarget } from './category_tiles';
 import styles from './categories_page.module.css';
 
-async function getCategories(): Promise<CategoriesListResponse[]> {
+export async function getCategories(): Promise<CategoriesListResponse[]> {
   const list = await appViewApi().getCategoriesList();
   if (list === null) throw new Error('no category tree');
   return list;

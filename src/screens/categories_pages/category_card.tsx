@@ -1,7 +1,7 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { NetworkImage } from '../../widgets/network_image';
-import { productsListPath, subCategoriesPath } from '../../utils/route_paths';
+import { productsListPath, pushOnce, subCategoriesPath } from '../../utils/route_paths';
 import { countText } from './category_tiles';
 import type { TileTarget } from './category_tiles';
 import styles from './categories_page.module.css';
@@ -44,7 +44,8 @@ export function CategoryCard({
 export function useOpenTile(): (target: TileTarget) => void {
   const router = useIonRouter();
   return (target) =>
-    router.push(
+    pushOnce(
+      router,
       target.kind === 'subCategories'
         ? subCategoriesPath(target.args)
         : productsListPath(target.args),

@@ -4,7 +4,7 @@ import {
   CategoriesListResponse,
 } from '../../api_client/model/catalogue/categories_list_response';
 import { readDateTime } from '../../api_client/json_reader';
-import { allCount, countText, tileTarget } from './category_tiles';
+import { allCount, countText, findCategory, tileTarget } from './category_tiles';
 
 const at = readDateTime('2025-06-01T09:30:00Z');
 const field = (id: number, type: string) =>
@@ -69,5 +69,16 @@ describe('category tiles', () => {
     expect(model.listDynamicCheckBoxes?.map((f) => f.id)).toEqual([9]);
     expect(low.args.filterModel.listDynamicFields).toBeNull();
     expect(low.args.filterModel.listDynamicTextFields).toBeNull();
+  });
+
+  it('finds a category at any depth of the tree, or none', () => {
+    const tree = [
+      category(1, 1, [category(11, 0)]),
+      category(2, 1, [category(21, 1, [category(211, 0)])]),
+    ];
+    expect(findCategory(tree, 2)?.title).toBe('c2');
+    expect(findCategory(tree, 211)?.title).toBe('c211');
+    expect(findCategory(tree, 3)).toBeNull();
+    expect(findCategory([], 1)).toBeNull();
   });
 });

@@ -13,6 +13,19 @@ export function allCount(categories: readonly CategoriesListResponse[]): number 
   return categories.reduce((sum, c) => sum + (c.categoriesCount ?? 0), 0);
 }
 
+/** The category of `id` anywhere in the tree, depth first; null when none has it. */
+export function findCategory(
+  tree: readonly CategoriesListResponse[],
+  id: number,
+): CategoriesListResponse | null {
+  for (const category of tree) {
+    if (category.id === id) return category;
+    const below = findCategory(category.categories, id);
+    if (below !== null) return below;
+  }
+  return null;
+}
+
 export type TileTarget =
   | { readonly kind: 'subCategories'; readonly args: SubCategoriesArgs<CategoriesListResponse> }
   | { readonly kind: 'products'; readonly args: ProductsListArgs<FilterModel> };

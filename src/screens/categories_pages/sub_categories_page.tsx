@@ -2,14 +2,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CategoriesListResponse } from '../../api_client/model/catalogue/categories_list_response';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar, NoDataWidget } from '../../utils/accessories';
+import { useLoad } from '../../utils/use_load';
+import { LoadView } from '../../widgets/load_view';
 import { FilterModel } from '../products_pages/filter_model';
+import { getCategories } from './categories_page';
 import { CategoryCard, useOpenTile } from './category_card';
-import { allCount, tileTarget } from './category_tiles';
+import { allCount, findCategory, tileTarget } from './category_tiles';
 import styles from './categories_page.module.css';
 
 export interface SubCategoriesPageProps {
-  /** The sub-categories to show. */
-  categories: CategoriesListResponse[];
+  /** The sub-categories to show; null when a reload lost them, found again in the tree. */
+  categories: CategoriesListResponse[] | null;
   /** The parent category's title. */
   title: string;
   /** The parent category's own id. */
@@ -53,22 +56,48 @@ function BuildTiles({ category }: { category: CategoriesListResponse }) {
 
 /** The sub-categories of one category, under an "All" card for the category itself. */
 export function SubCategoriesPage({ categories, title, categoryId }: SubCategoriesPageProps) {
-  const s = useS();
+  if (categories === null) return <ReloadedSubCategoriesPage categoryId={categoryId} />;
   return (
     <IonPage id="sub-categories-page">
       <CustomAppBar title={title} isSearch isNotification />
       <IonContent className={styles.content}>
-        {categories.length === 0 ? (
-          <NoDataWidget />
-        ) : (
-          <div className={styles.list}>
-            <BuildAllCard categoryId={categoryId} title={s.all} count={allCount(categories)} />
-            {categories.map((category, i) => (
-              <BuildTiles key={i} category={category} />
-            ))}
-          </div>
-        )}
+        <SubCategoriesList categories={categories} categoryId={categoryId} />
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A reloaded address: the category's title and sub-categories taken from the tree. */
+function ReloadedSubCategoriesPage({ categoryId }: { categoryId: number }) {
+  const { state, reload } = useLoad(getCategories, [], () => false);
+  const found = state.kind === 'ready' ? findCategory(state.value, categoryId) : null;
+  return (
+    <IonPage id="sub-categories-page">
+      <CustomAppBar title={found?.title ?? ''} isSearch isNotification />
+      <IonContent className={styles.content}>
+        <LoadView state={state} onRetry={reload}>
+          {() => <SubCategoriesList categories={found?.categories ?? []} categoryId={categoryId} />}
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SubCategoriesList({
+  categories,
+  categoryId,
+}: {
+  categories: CategoriesListResponse[];
+  categoryId: number;
+}) {
+  const s = useS();
+  if (categories.length === 0) return <NoDataWidget />;
+  return (
+    <div className={styles.list}>
+      <BuildAllCard categoryId={categoryId} title={s.all} count={allCount(categories)} />
+      {categories.map((category, i) => (
+        <BuildTiles key={i} category={category} />
+      ))}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
 import type { HomePageCategory } from '../../api_client/model/home/home_page_response';
-import { productsListPath } from '../../utils/route_paths';
+import { productsListPath, pushOnce } from '../../utils/route_paths';
 import { SearchBar } from '../../utils/search_bar';
 import { useLoad } from '../../utils/use_load';
 import { LoadView } from '../../widgets/load_view';
@@ -22,7 +22,7 @@ const HomeCarousel = lazy(() =>
 function useViewAll(): (categoryId: number | null, title: string | null) => void {
   const router = useIonRouter();
   return (categoryId, title) =>
-    router.push(productsListPath({ categoryId, title, filterModel: new FilterModel() }));
+    pushOnce(router, productsListPath({ categoryId, title, filterModel: new FilterModel() }));
 }
 
 const rowCard: RowCard = (product, firstInRow) => (

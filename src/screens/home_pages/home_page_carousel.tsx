@@ -7,7 +7,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import type { HomePageSlide } from '../../api_client/model/home/home_page_response';
 import { useLocaleDirection } from '../../generated/l10n';
-import { productDetailsPath, productsListPath } from '../../utils/route_paths';
+import { productDetailsPath, productsListPath, pushOnce } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { NetworkImage } from '../../widgets/network_image';
 import { FilterModel } from '../products_pages/filter_model';
@@ -50,7 +50,8 @@ const Slides = memo(function Slides({
   const onTap = (slide: HomePageSlide) => {
     const target = slideTarget(slide);
     if (target === null) return;
-    router.push(
+    pushOnce(
+      router,
       target.kind === 'category'
         ? productsListPath({ categoryId: target.id, title: null, filterModel: new FilterModel() })
         : productDetailsPath(target.id),

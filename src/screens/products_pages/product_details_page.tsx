@@ -21,7 +21,7 @@ import type { ProductDetailsResponse } from '../../api_client/model/product/prod
 import { lookupMessage, useLanguage, useS } from '../../generated/l10n';
 import { AppToast, RequestRetry, ToastType } from '../../utils/accessories';
 import { AppConfig } from '../../utils/app_config';
-import { RoutePaths, galleryPath } from '../../utils/route_paths';
+import { RoutePaths, galleryPath, pushOnce } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { FadeInRoute } from '../../utils/transitions';
 import { ReportDialog } from './report_dialog';
@@ -146,7 +146,7 @@ const CarouselSlides = memo(function CarouselSlides({
 
   const openGallery = (name: string) => {
     const path = galleryPath({ imageNames: [...images], startIndex: images.indexOf(name) });
-    router.push(path, 'forward', 'push', undefined, FadeInRoute);
+    pushOnce(router, path, 'forward', 'push', undefined, FadeInRoute);
   };
 
   return (

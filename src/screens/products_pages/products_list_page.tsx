@@ -88,6 +88,11 @@ export function ProductsListPage({ categoryId, title, filterModel: given }: Prod
           disabled={isLoading || isLastPage || products.length === 0}
           onMore={() => void getData()}
         />
+        {products.length > 0 && failed ? (
+          <div className={styles.moreFailed}>
+            <RequestRetry onRetry={getData} />
+          </div>
+        ) : null}
       </IonContent>
       <IonModal
         ref={modal}
