@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   addToCart,
+  control,
   header,
   openShell,
   openedAddresses,
@@ -124,6 +125,32 @@ describe('account pages', () => {
         await page.locator('#my-orders-page, #favorite-list-page, #my-ratings-page').count(),
       ).toBe(0);
       await profile.getByRole('button', { name: 'Login' }).waitFor();
+    });
+
+    it('opens a page once for a double tap: one back press leaves it', async () => {
+      const page = await signedIn();
+      const profile = await profileTab(page);
+      await profile.getByRole('button', { name: 'Edit' }).waitFor();
+      const backTo = async (path: string) => {
+        await control(page, 'pressBack');
+        await expect.poll(() => pathname(page), { timeout: 5000 }).toBe(path);
+      };
+      for (const [entry, path] of [
+        ['My orders', '/orders'],
+        ['Wishlist', '/favorites'],
+      ]) {
+        await profile.getByRole('button', { name: entry }).dblclick();
+        await expect.poll(() => pathname(page)).toBe(path);
+        await backTo('/home');
+      }
+
+      // And a review's card: its product once over the list.
+      await profile.getByRole('button', { name: 'My ratings' }).dblclick();
+      const ratings = page.locator('#my-ratings-page');
+      await ratings.locator('article').first().dblclick();
+      await expect.poll(() => pathname(page)).toMatch(/^\/product\//);
+      await backTo('/ratings');
+      await backTo('/home');
     });
 
     it('logout clears the stored token, the header, the cart badge and the unread count', async () => {
@@ -402,7 +429,8 @@ describe('account pages', () => {
       const page = await signedIn();
       await routerPush(page, '/notifications');
       const list = page.locator('#notifications-list-page');
-      await list.getByText('Your order has shipped.').first().click();
+      // A double tap opens the product once.
+      await list.getByText('Your order has shipped.').first().dblclick();
       await expect.poll(() => pathname(page)).toBe('/product/30');
       await t.shop.clearRequests();
       await page.locator('#product-details-page ion-back-button').first().click();

@@ -93,6 +93,18 @@ export function pushFresh(router: { push(path: string): void }, path: FreshPageP
   router.push(freshPath(path));
 }
 
+/**
+ * Pushes the page at `path` unless it is the current one: the address changes at the first
+ * tap, so a double tap on an entry pushes its page once.
+ */
+export function pushOnce<A extends unknown[]>(
+  router: { push(path: string, ...rest: A): void },
+  path: string,
+  ...rest: A
+): void {
+  if (currentPath() !== path) router.push(path, ...rest);
+}
+
 /** The app's path of the browser's current address. */
 export function currentPath(): string {
   return window.location.pathname.slice(import.meta.env.BASE_URL.length - 1);
