@@ -153,6 +153,18 @@ describe('account pages', () => {
       await backTo('/home');
     });
 
+    it('asks once for a double tap on Logout, and logs out once', async () => {
+      const page = await signedIn();
+      const profile = await profileTab(page);
+      await profile.getByRole('button', { name: 'Logout' }).dblclick();
+      await page.locator('ion-alert').last().getByRole('button', { name: 'Confirm' }).click();
+      await profile.getByRole('button', { name: 'Login' }).waitFor();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+      expect(await page.locator('ion-toast', { hasText: 'You are logged out now!' }).count()).toBe(
+        1,
+      );
+    });
+
     it('logout clears the stored token, the header, the cart badge and the unread count', async () => {
       const page = await signedIn({ unreadNotifications: 3 });
       await addToCart(page, [15]);
@@ -318,8 +330,11 @@ describe('account pages', () => {
       expect(looks.length).toBeGreaterThan(0);
       for (const look of looks) expect(look).toEqual(['rgb(242, 242, 242)', 'rgb(36, 169, 211)']);
       await t.screenshot('orders-en');
-      await list.locator('ion-button:not([disabled])', { hasText: 'Rate' }).click();
+      // A double tap opens the product once: one back press returns to the orders.
+      await list.locator('ion-button:not([disabled])', { hasText: 'Rate' }).dblclick();
       await expect.poll(() => pathname(page)).toBe('/product/4');
+      await control(page, 'pressBack');
+      await expect.poll(() => pathname(page), { timeout: 5000 }).toBe('/orders');
     });
 
     it('shows Retry after a failed load, and the orders after a good retry', async () => {

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import type { GetProfileResponse, ViewApi } from '../../api_client';
 import { S, useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
@@ -86,12 +86,21 @@ export function useProfilePage(api: () => ViewApi = appViewApi): ProfilePageStat
     });
   };
 
+  // Set from a press of Logout until its question is answered and acted on: a second press
+  // meanwhile (a double tap) asks nothing more.
+  const loggingOut = useRef(false);
   const onLogout = () => {
-    void AppSimpleDialog.show(s.logout, s.logOutConfirmation).then(async (confirmed) => {
-      if (confirmed !== true) return;
-      if (await logOut(cart)) AppToast.showToast(S.of().youHaveLoggedOut, ToastType.Success);
-      else AppToast.showToast(S.of().processFailed, ToastType.Error);
-    });
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void AppSimpleDialog.show(s.logout, s.logOutConfirmation)
+      .then(async (confirmed) => {
+        if (confirmed !== true) return;
+        if (await logOut(cart)) AppToast.showToast(S.of().youHaveLoggedOut, ToastType.Success);
+        else AppToast.showToast(S.of().processFailed, ToastType.Error);
+      })
+      .finally(() => {
+        loggingOut.current = false;
+      });
   };
 
   return {
