@@ -53,11 +53,11 @@ describe('account pages', () => {
       expect(await field(page, 'Phone').inputValue()).toBe('05321234567');
       expect(await field(page, 'Name').isDisabled()).toBe(true);
 
-      await profile.getByRole('button', { name: 'Edit' }).click();
+      // A double tap on Edit only opens the fields; one on Save sends once.
+      await profile.getByRole('button', { name: 'Edit' }).dblclick();
       await field(page, 'Name').fill('Ada Lovelace');
       await field(page, 'Phone').fill('');
-      await t.shop.clearRequests();
-      await profile.getByRole('button', { name: 'Save' }).click();
+      await profile.getByRole('button', { name: 'Save' }).dblclick();
 
       await page.getByText('Profile updated successfully!').waitFor();
       const [saved] = await waitForRequests(t, 'POST', '/api/me');
@@ -69,6 +69,7 @@ describe('account pages', () => {
       expect(header(saved, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
       await profile.getByRole('button', { name: 'Edit' }).waitFor();
       expect(await field(page, 'Name').inputValue()).toBe('Ada Lovelace');
+      expect(await requestsTo(t, 'POST', '/api/me')).toHaveLength(1);
     });
 
     it('marks an empty e-mail on Save and sends nothing; a failed save stays editing', async () => {

@@ -134,7 +134,7 @@ export function ProfilePage() {
                   <IonButton
                     fill="outline"
                     className={styles.editButton}
-                    onClick={page.onEditOrSave}
+                    onClick={(event) => page.onEditOrSave(event.detail > 1)}
                   >
                     {page.isEditing ? s.save : s.edit}
                   </IonButton>

@@ -36,8 +36,11 @@ export interface ProfilePageState {
   isEditing: boolean;
   nameError: boolean;
   emailError: boolean;
-  /** Edit opens the fields; Save checks them and sends. */
-  onEditOrSave: () => void;
+  /**
+   * Edit opens the fields; Save checks them and sends. `repeated`: the press is a further tap
+   * of a double tap, which saves nothing.
+   */
+  onEditOrSave: (repeated?: boolean) => void;
   onLogout: () => void;
 }
 
@@ -69,11 +72,13 @@ export function useProfilePage(api: () => ViewApi = appViewApi): ProfilePageStat
     }));
   }
 
-  const onEditOrSave = () => {
+  const onEditOrSave = (repeated = false) => {
     if (!isEditing) {
       setEditing(true);
       return;
     }
+    // A double tap on Edit opens the fields and no more.
+    if (repeated) return;
     const missing = missingFields({ name: fields.name, email: fields.email });
     setErrors(missing);
     if (missing.name || missing.email) return;
