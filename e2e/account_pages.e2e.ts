@@ -132,26 +132,27 @@ describe('account pages', () => {
       const page = await signedIn();
       const profile = await profileTab(page);
       await profile.getByRole('button', { name: 'Edit' }).waitFor();
-      const backTo = async (path: string) => {
+      /** Once `shown` is on the screen, one back press shows `path` again. */
+      const backFrom = async (shown: string, path: string) => {
+        await page.locator(shown).waitFor();
         await control(page, 'pressBack');
         await expect.poll(() => pathname(page), { timeout: 5000 }).toBe(path);
       };
-      for (const [entry, path] of [
-        ['My orders', '/orders'],
-        ['Wishlist', '/favorites'],
-      ]) {
+      for (const [entry, shown] of [
+        ['My orders', '#my-orders-page'],
+        ['Wishlist', '#favorite-list-page'],
+      ] as const) {
         await profile.getByRole('button', { name: entry }).dblclick();
-        await expect.poll(() => pathname(page)).toBe(path);
-        await backTo('/home');
+        await backFrom(shown, '/home');
+        await profile.waitFor();
       }
 
       // And a review's card: its product once over the list.
       await profile.getByRole('button', { name: 'My ratings' }).dblclick();
       const ratings = page.locator('#my-ratings-page');
       await ratings.locator('article').first().dblclick();
-      await expect.poll(() => pathname(page)).toMatch(/^\/product\//);
-      await backTo('/ratings');
-      await backTo('/home');
+      await backFrom('#product-details-page', '/ratings');
+      await backFrom('#my-ratings-page', '/home');
     });
 
     it('asks once for a double tap on Logout, and logs out once', async () => {
@@ -334,6 +335,7 @@ describe('account pages', () => {
       // A double tap opens the product once: one back press returns to the orders.
       await list.locator('ion-button:not([disabled])', { hasText: 'Rate' }).dblclick();
       await expect.poll(() => pathname(page)).toBe('/product/4');
+      await page.locator('#product-details-page').waitFor();
       await control(page, 'pressBack');
       await expect.poll(() => pathname(page), { timeout: 5000 }).toBe('/orders');
     });
@@ -405,6 +407,18 @@ describe('account pages', () => {
   });
 
   describe('notifications', () => {
+    it.each([
+      ['Notifications', '/notifications', '#notifications-list-page'],
+      ['About App', '/about/1', '#about-page'],
+    ])("opens once for a double tap on the app bar's %s button", async (name, path, shown) => {
+      const page = await signedIn();
+      await page.locator('#home-screen ion-header').getByRole('button', { name }).dblclick();
+      await expect.poll(() => pathname(page)).toBe(path);
+      await page.locator(shown).waitFor();
+      await control(page, 'pressBack');
+      await expect.poll(() => pathname(page), { timeout: 5000 }).toBe('/home');
+    });
+
     it('pages to the end, requesting each page once, and clears the unread count', async () => {
       const page = await signedIn({ unreadNotifications: 5 });
       const badge = page.locator('#home-screen ion-header').getByTestId('unread-badge');
