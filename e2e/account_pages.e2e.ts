@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   addToCart,
+  control,
   header,
   openShell,
   openedAddresses,
@@ -52,11 +53,11 @@ describe('account pages', () => {
       expect(await field(page, 'Phone').inputValue()).toBe('05321234567');
       expect(await field(page, 'Name').isDisabled()).toBe(true);
 
-      await profile.getByRole('button', { name: 'Edit' }).click();
+      // A double tap on Edit only opens the fields; one on Save sends once.
+      await profile.getByRole('button', { name: 'Edit' }).dblclick();
       await field(page, 'Name').fill('Ada Lovelace');
       await field(page, 'Phone').fill('');
-      await t.shop.clearRequests();
-      await profile.getByRole('button', { name: 'Save' }).click();
+      await profile.getByRole('button', { name: 'Save' }).dblclick();
 
       await page.getByText('Profile updated successfully!').waitFor();
       const [saved] = await waitForRequests(t, 'POST', '/api/me');
@@ -68,6 +69,7 @@ describe('account pages', () => {
       expect(header(saved, 'Authorization')).toBe(`Bearer ${maskSecret(token)}`);
       await profile.getByRole('button', { name: 'Edit' }).waitFor();
       expect(await field(page, 'Name').inputValue()).toBe('Ada Lovelace');
+      expect(await requestsTo(t, 'POST', '/api/me')).toHaveLength(1);
     });
 
     it('marks an empty e-mail on Save and sends nothing; a failed save stays editing', async () => {
@@ -124,6 +126,45 @@ describe('account pages', () => {
         await page.locator('#my-orders-page, #favorite-list-page, #my-ratings-page').count(),
       ).toBe(0);
       await profile.getByRole('button', { name: 'Login' }).waitFor();
+    });
+
+    it('opens a page once for a double tap: one back press leaves it', async () => {
+      const page = await signedIn();
+      const profile = await profileTab(page);
+      await profile.getByRole('button', { name: 'Edit' }).waitFor();
+      /** Once `shown` is on the screen, one back press shows `path` again. */
+      const backFrom = async (shown: string, path: string) => {
+        await page.locator(shown).waitFor();
+        await control(page, 'pressBack');
+        await expect.poll(() => pathname(page), { timeout: 5000 }).toBe(path);
+      };
+      for (const [entry, shown] of [
+        ['My orders', '#my-orders-page'],
+        ['Wishlist', '#favorite-list-page'],
+      ] as const) {
+        await profile.getByRole('button', { name: entry }).dblclick();
+        await backFrom(shown, '/home');
+        await profile.waitFor();
+      }
+
+      // And a review's card: its product once over the list.
+      await profile.getByRole('button', { name: 'My ratings' }).dblclick();
+      const ratings = page.locator('#my-ratings-page');
+      await ratings.locator('article').first().dblclick();
+      await backFrom('#product-details-page', '/ratings');
+      await backFrom('#my-ratings-page', '/home');
+    });
+
+    it('asks once for a double tap on Logout, and logs out once', async () => {
+      const page = await signedIn();
+      const profile = await profileTab(page);
+      await profile.getByRole('button', { name: 'Logout' }).dblclick();
+      await page.locator('ion-alert').last().getByRole('button', { name: 'Confirm' }).click();
+      await profile.getByRole('button', { name: 'Login' }).waitFor();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+      expect(await page.locator('ion-toast', { hasText: 'You are logged out now!' }).count()).toBe(
+        1,
+      );
     });
 
     it('logout clears the stored token, the header, the cart badge and the unread count', async () => {
@@ -291,8 +332,12 @@ describe('account pages', () => {
       expect(looks.length).toBeGreaterThan(0);
       for (const look of looks) expect(look).toEqual(['rgb(242, 242, 242)', 'rgb(36, 169, 211)']);
       await t.screenshot('orders-en');
-      await list.locator('ion-button:not([disabled])', { hasText: 'Rate' }).click();
+      // A double tap opens the product once: one back press returns to the orders.
+      await list.locator('ion-button:not([disabled])', { hasText: 'Rate' }).dblclick();
       await expect.poll(() => pathname(page)).toBe('/product/4');
+      await page.locator('#product-details-page').waitFor();
+      await control(page, 'pressBack');
+      await expect.poll(() => pathname(page), { timeout: 5000 }).toBe('/orders');
     });
 
     it('shows Retry after a failed load, and the orders after a good retry', async () => {
@@ -362,6 +407,18 @@ describe('account pages', () => {
   });
 
   describe('notifications', () => {
+    it.each([
+      ['Notifications', '/notifications', '#notifications-list-page'],
+      ['About App', '/about/1', '#about-page'],
+    ])("opens once for a double tap on the app bar's %s button", async (name, path, shown) => {
+      const page = await signedIn();
+      await page.locator('#home-screen ion-header').getByRole('button', { name }).dblclick();
+      await expect.poll(() => pathname(page)).toBe(path);
+      await page.locator(shown).waitFor();
+      await control(page, 'pressBack');
+      await expect.poll(() => pathname(page), { timeout: 5000 }).toBe('/home');
+    });
+
     it('pages to the end, requesting each page once, and clears the unread count', async () => {
       const page = await signedIn({ unreadNotifications: 5 });
       const badge = page.locator('#home-screen ion-header').getByTestId('unread-badge');
@@ -402,7 +459,8 @@ describe('account pages', () => {
       const page = await signedIn();
       await routerPush(page, '/notifications');
       const list = page.locator('#notifications-list-page');
-      await list.getByText('Your order has shipped.').first().click();
+      // A double tap opens the product once.
+      await list.getByText('Your order has shipped.').first().dblclick();
       await expect.poll(() => pathname(page)).toBe('/product/30');
       await t.shop.clearRequests();
       await page.locator('#product-details-page ion-back-button').first().click();

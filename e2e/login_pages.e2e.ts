@@ -298,6 +298,16 @@ describe('forgotten-password page', () => {
 
   const send = (page: Page) => page.getByRole('button', { name: 'SEND' }).click();
 
+  it('opens once for a double tap on the link: one back press shows the login page', async () => {
+    const page = await openShell(t, { language: 'en' });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Forget Password?' }).dblclick();
+    await page.locator('#forget-password-page').waitFor();
+    await control(page, 'pressBack');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 5000 }).toBe('/login');
+    await page.locator('#login-page').waitFor();
+  });
+
   it('marks an empty address and sends nothing until SEND is pressed again', async () => {
     const page = await openShell(t, { language: 'en' });
     await openForget(page);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import type { E2E } from './harness';
 import {
+  control,
   header,
   openShell,
   openedAddresses,
@@ -219,10 +220,16 @@ describe('settings page', () => {
     { entry: 'Who we are', page: '#about-page', path: '/about/1' },
     { entry: 'Privacy policy', page: '#about-page', path: '/about/3' },
     { entry: 'FAQ', page: '#faq-page', path: '/faq' },
-  ])('opens $path from the $entry entry', async ({ entry, page: id, path }) => {
-    const page = await openSettings(t);
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await page.locator(id).waitFor();
-    expect(new URL(page.url()).pathname).toBe(path);
-  });
+  ])(
+    'opens $path once from the $entry entry, for a double tap too',
+    async ({ entry, page: id, path }) => {
+      const page = await openSettings(t);
+      await page.getByRole('button', { name: entry, exact: true }).dblclick();
+      await page.locator(id).waitFor();
+      expect(new URL(page.url()).pathname).toBe(path);
+      // One back press returns to the tab.
+      await control(page, 'pressBack');
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 5000 }).toBe('/home');
+    },
+  );
 });

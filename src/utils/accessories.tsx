@@ -20,7 +20,7 @@ import type { Opener } from '../platform/opener';
 import { AppConfig } from './app_config';
 import { notificationBadgeText } from './badge_text';
 import { controlName } from './control_names';
-import { RoutePaths, aboutPath, pushFresh } from './route_paths';
+import { RoutePaths, aboutPath, pushFresh, pushOnce } from './route_paths';
 import styles from './accessories.module.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -168,7 +168,7 @@ export function CustomAppBar({
     localeName?.slice(0, 2).toLowerCase() === 'en' ? styles.fontFox : styles.fontBahij;
 
   const onBell = () => {
-    if (loggedIn === true) router.push(RoutePaths.notifications);
+    if (loggedIn === true) pushOnce(router, RoutePaths.notifications);
     else AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
   };
 
@@ -209,7 +209,7 @@ export function CustomAppBar({
             <IonButton
               className={styles.action}
               aria-label={s.aboutApp}
-              onClick={() => router.push(aboutPath(1))}
+              onClick={() => pushOnce(router, aboutPath(1))}
             >
               <img className={styles.actionImage} src={asset('assets/info.png')} alt="" />
             </IonButton>

@@ -143,6 +143,17 @@ describe('social sign-in', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('asks the provider once for a double tap, and exchanges once', async () => {
+      shop(json(user('shop-token')));
+      succeed(provider);
+
+      await Promise.all([run(context), run(context)]);
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+
+      expect(signIn.calls).toEqual([provider]);
+      expect(authRequests()).toHaveLength(1);
+    });
+
     it.each<[string, SocialSignInResult]>([
       ['cancelled', { kind: 'cancelled' }],
       ['failed', { kind: 'failed', message: 'SDK error' }],

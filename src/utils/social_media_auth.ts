@@ -31,35 +31,48 @@ export type SignInContext = (
   | { navigate: (path: string) => void }
 ) & { isCurrent?: () => boolean };
 
-/** Google: sets Firebase up, signs in, exchanges the access token. Never fails. */
-export async function handleSignIn(context: SignInContext): Promise<void> {
+/** Set while a provider's sign-in is open. */
+let askingProvider = false;
+
+/**
+ * Asks a provider with `ask` unless a provider or the shop is already at it: a second tap on
+ * a sign-in button opens no second sign-in.
+ */
+async function askProvider(ask: () => Promise<void>): Promise<void> {
+  if (askingProvider || signingIn.current) return;
+  askingProvider = true;
   try {
+    await ask();
+  } catch {
+    // A failure at the provider ends the flow with nothing shown.
+  } finally {
+    askingProvider = false;
+  }
+}
+
+/** Google: sets Firebase up, signs in, exchanges the access token. Never fails. */
+export function handleSignIn(context: SignInContext): Promise<void> {
+  return askProvider(async () => {
     await platform.firebase.get().initialize();
     const result = await platform.socialSignIn.get().signInWithGoogle();
     if (result.kind === 'success') checkGoogleCredential(context, result.credential);
-  } catch {
-    // A failure at the provider ends the flow with nothing shown.
-  }
+  });
 }
 
 /** Facebook: signs in with the permission "email", exchanges the access token. Never fails. */
-export async function loginWithFacebook(context: SignInContext): Promise<void> {
-  try {
+export function loginWithFacebook(context: SignInContext): Promise<void> {
+  return askProvider(async () => {
     const result = await platform.socialSignIn.get().signInWithFacebook();
     if (result.kind === 'success') checkFacebookCredential(context, result.credential);
-  } catch {
-    // A failure at the provider ends the flow with nothing shown.
-  }
+  });
 }
 
 /** Apple: signs in with e-mail and full name, exchanges the authorization code. Never fails. */
-export async function logInByApple(context: SignInContext): Promise<void> {
-  try {
+export function logInByApple(context: SignInContext): Promise<void> {
+  return askProvider(async () => {
     const result = await platform.socialSignIn.get().signInWithApple();
     if (result.kind === 'success') checkAppleCredential(result.credential, context);
-  } catch {
-    // A failure at the provider ends the flow with nothing shown.
-  }
+  });
 }
 
 /** Starts the exchange of a Google access token and returns. */

@@ -5,7 +5,7 @@ import type { AuthenticationApi } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { platform } from '../../platform';
 import { BuildSettings } from '../../utils/build_settings';
-import { RoutePaths } from '../../utils/route_paths';
+import { RoutePaths, pushOnce } from '../../utils/route_paths';
 import { handleSignIn, logInByApple, loginWithFacebook } from '../../utils/social_media_auth';
 import { anyMissing, missingFields } from './field_checks';
 import { authenticationApi, useSignIn, useSignInContext } from './use_sign_in';
@@ -48,7 +48,7 @@ export function useLoginPage(api: () => AuthenticationApi = authenticationApi) {
     /** Apple's button is offered on iOS only. */
     appleOffered: platform.device.get().platform() === 'ios',
     apple: () => void logInByApple(context),
-    openForgetPassword: () => router.push(RoutePaths.forgetPassword, 'forward', 'push'),
+    openForgetPassword: () => pushOnce(router, RoutePaths.forgetPassword, 'forward', 'push'),
     // The sign-up page takes this page's place.
     openSignup: () => router.push(RoutePaths.signup, 'forward', 'replace'),
   };

@@ -3,7 +3,7 @@ import type { MyOrdersDatum, MyOrdersItem } from '../../api_client';
 import { useLanguage, useS } from '../../generated/l10n';
 import { AppColors } from '../../themes/app_colors';
 import { CustomAppBar } from '../../utils/accessories';
-import { productDetailsPath } from '../../utils/route_paths';
+import { productDetailsPath, pushOnce } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { CustomizedActiveButton } from '../../widgets/buttons';
 import { LoadView } from '../../widgets/load_view';
@@ -60,7 +60,9 @@ export function ProductRow({ item }: { item: MyOrdersItem }) {
       <CustomizedActiveButton
         color="#ffffff"
         textColor={canRate ? stepGreen : AppColors.blueAccent}
-        onPressed={canRate ? () => router.push(productDetailsPath(productId), 'forward') : null}
+        onPressed={
+          canRate ? () => pushOnce(router, productDetailsPath(productId), 'forward') : null
+        }
         label={s.rate}
       />
     </div>

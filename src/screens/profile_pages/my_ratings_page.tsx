@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { MyRatingsDatum } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
-import { productDetailsPath } from '../../utils/route_paths';
+import { productDetailsPath, pushOnce } from '../../utils/route_paths';
 import { thumbnailUrl } from '../../utils/thumbnail';
 import { LoadView } from '../../widgets/load_view';
 import { NearScreenBlocks } from '../../widgets/near_screen_blocks';
@@ -46,7 +46,7 @@ export function RatingCard({ review }: { review: MyRatingsDatum }) {
   const router = useIonRouter();
   const productId = review.productId;
   const onTap = () => {
-    if (productId !== null) router.push(productDetailsPath(productId), 'forward');
+    if (productId !== null) pushOnce(router, productDetailsPath(productId), 'forward');
   };
   return (
     <article className={styles.ratingCard} onClick={onTap}>

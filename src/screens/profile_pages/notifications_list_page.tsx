@@ -11,6 +11,7 @@ import type { NotificationsListData } from '../../api_client';
 import { useS } from '../../generated/l10n';
 import { CustomAppBar } from '../../utils/accessories';
 import { entityNavigation, readNotificationTarget } from '../../utils/entity_target';
+import { pushOnce } from '../../utils/route_paths';
 import { EmptyView } from '../../widgets/empty_view';
 import { nearEnd } from '../../widgets/paged_list';
 import { PagedListFooter } from '../../widgets/paged_list_footer';
@@ -39,7 +40,7 @@ export function BuildNotificationsListItem({ item }: { item: NotificationsListDa
     }
     if (target === null) return;
     const next = entityNavigation(target);
-    if ('push' in next) router.push(next.push, 'forward', 'push');
+    if ('push' in next) pushOnce(router, next.push, 'forward', 'push');
   };
   return (
     <button

@@ -12,7 +12,7 @@ import { useRef } from 'react';
 import type { RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
-import { RoutePaths } from '../../utils/route_paths';
+import { RoutePaths, pushOnce } from '../../utils/route_paths';
 import { LoadView } from '../../widgets/load_view';
 import { moveFocusOnEnter } from '../auth_pages/auth_text_field';
 import { useProfilePage } from './use_profile_page';
@@ -102,7 +102,14 @@ export function ProfilePage() {
         AppToast.showToast(s.needToLoginToProceed, ToastType.Normal);
         return;
       }
-      router.push(path, 'forward', 'push', undefined, ios ? iosTransitionAnimation : undefined);
+      pushOnce(
+        router,
+        path,
+        'forward',
+        'push',
+        undefined,
+        ios ? iosTransitionAnimation : undefined,
+      );
     };
 
   return (
@@ -127,7 +134,7 @@ export function ProfilePage() {
                   <IonButton
                     fill="outline"
                     className={styles.editButton}
-                    onClick={page.onEditOrSave}
+                    onClick={(event) => page.onEditOrSave(event.detail > 1)}
                   >
                     {page.isEditing ? s.save : s.edit}
                   </IonButton>

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import type { GetProfileResponse, ViewApi } from '../../api_client';
 import { S, useS } from '../../generated/l10n';
 import { AppToast, ToastType } from '../../utils/accessories';
@@ -36,8 +36,11 @@ export interface ProfilePageState {
   isEditing: boolean;
   nameError: boolean;
   emailError: boolean;
-  /** Edit opens the fields; Save checks them and sends. */
-  onEditOrSave: () => void;
+  /**
+   * Edit opens the fields; Save checks them and sends. `repeated`: the press is a further tap
+   * of a double tap, which saves nothing.
+   */
+  onEditOrSave: (repeated?: boolean) => void;
   onLogout: () => void;
 }
 
@@ -69,11 +72,13 @@ export function useProfilePage(api: () => ViewApi = appViewApi): ProfilePageStat
     }));
   }
 
-  const onEditOrSave = () => {
+  const onEditOrSave = (repeated = false) => {
     if (!isEditing) {
       setEditing(true);
       return;
     }
+    // A double tap on Edit opens the fields and no more.
+    if (repeated) return;
     const missing = missingFields({ name: fields.name, email: fields.email });
     setErrors(missing);
     if (missing.name || missing.email) return;
@@ -86,12 +91,21 @@ export function useProfilePage(api: () => ViewApi = appViewApi): ProfilePageStat
     });
   };
 
+  // Set from a press of Logout until its question is answered and acted on: a second press
+  // meanwhile (a double tap) asks nothing more.
+  const loggingOut = useRef(false);
   const onLogout = () => {
-    void AppSimpleDialog.show(s.logout, s.logOutConfirmation).then(async (confirmed) => {
-      if (confirmed !== true) return;
-      if (await logOut(cart)) AppToast.showToast(S.of().youHaveLoggedOut, ToastType.Success);
-      else AppToast.showToast(S.of().processFailed, ToastType.Error);
-    });
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void AppSimpleDialog.show(s.logout, s.logOutConfirmation)
+      .then(async (confirmed) => {
+        if (confirmed !== true) return;
+        if (await logOut(cart)) AppToast.showToast(S.of().youHaveLoggedOut, ToastType.Success);
+        else AppToast.showToast(S.of().processFailed, ToastType.Error);
+      })
+      .finally(() => {
+        loggingOut.current = false;
+      });
   };
 
   return {

@@ -8,7 +8,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../generated/l10n';
-import { RoutePaths, aboutPath } from '../../utils/route_paths';
+import { RoutePaths, aboutPath, pushOnce } from '../../utils/route_paths';
 import type { DropDownEntry } from './settings_entries';
 import { useSettingsPage } from './use_settings_page';
 import styles from './settings_page.module.css';
@@ -26,10 +26,10 @@ export function SettingsPage() {
   const page = useSettingsPage();
 
   const entries = [
-    { icon: 'contact_us', text: s.contact, open: () => router.push(RoutePaths.contactUs) },
-    { icon: 'who_we_are', text: s.whoWeAre, open: () => router.push(aboutPath(1)) },
-    { icon: 'privacy_policy', text: s.privacyPolicy, open: () => router.push(aboutPath(3)) },
-    { icon: 'faq', text: s.faq, open: () => router.push(RoutePaths.faq) },
+    { icon: 'contact_us', text: s.contact, open: () => pushOnce(router, RoutePaths.contactUs) },
+    { icon: 'who_we_are', text: s.whoWeAre, open: () => pushOnce(router, aboutPath(1)) },
+    { icon: 'privacy_policy', text: s.privacyPolicy, open: () => pushOnce(router, aboutPath(3)) },
+    { icon: 'faq', text: s.faq, open: () => pushOnce(router, RoutePaths.faq) },
     { icon: 'whatsapp', text: page.whatsappLabel, open: () => void page.openWhatsapp() },
   ];
 
