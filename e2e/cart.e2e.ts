@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import type { E2E } from './harness';
-import { shellShown } from './app_start';
+import { addToCart, shellShown } from './app_start';
 
 const preferences = 'zelvora.preferences.';
 const cartKey = `${preferences}cart-products`;
@@ -101,6 +101,25 @@ describe('cart', () => {
     expect((await serverCart()).map(([id]) => id)).toEqual([73]);
     // Both lines stay in the cart on screen.
     await expect.poll(() => cartBadge().textContent()).toBe('2');
+  });
+  it('keeps a refused line through a logout: the guest cart holds it with the next product', async () => {
+    await t.shop.fail({ method: 'POST', path: '/api/cart', delayMs: 0, times: 1 });
+    await t.shop.fail({ method: 'POST', path: '/api/cart', status: 500, times: 1 });
+    await startSignedInWith(guestCart);
+    await expect.poll(storedCart).toEqual(['9', plainRecord]);
+
+    await t.page.getByRole('tab', { name: 'Profile' }).click();
+    await t.page.locator('#profile-page').getByRole('button', { name: 'Logout' }).click();
+    await t.page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+    await t.page.locator('#profile-page').getByRole('button', { name: 'Login' }).waitFor();
+    // The guest's own line, which the server never took, is still in the cart.
+    await expect.poll(() => cartBadge().allTextContents()).toEqual(['1']);
+
+    await addToCart(t.page, [3]);
+    await expect
+      .poll(storedCart)
+      .toEqual(['9', plainRecord, '3', '{"count":1,"optionsText":"","options":{}}']);
+    await expect.poll(() => cartBadge().allTextContents()).toEqual(['2']);
   });
 });
 

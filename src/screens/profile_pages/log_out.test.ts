@@ -14,7 +14,7 @@ class FailingStore extends MemoryStore {
 const config = new AppConfig();
 const client = new AppApiClient();
 let cleared: number;
-const cart = { clearAllCart: () => void cleared++ };
+const cart = { clearAllCart: () => void cleared++, loadFromSharedPreference: async () => {} };
 
 function signedIn(protectedStore: MemoryStore): void {
   platform.storage.chosen = { preferences: new MemoryStore(), protectedStore };
