@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import type { AxeViolation } from './harness';
-import { preparePage } from './app_start';
+import { control, exits, preparePage, shellShown } from './app_start';
 
 const shellChunk = /\/assets\/app_shell-[^/]*\.js$/;
 const carouselChunk = /\/assets\/home_page_carousel-[^/]*\.js$/;
@@ -196,6 +196,21 @@ describe('first home', () => {
       }
     },
   );
+
+  it('keeps the app open at a back press before the shell, whose exit rule applies after', async () => {
+    const page = await preparePage(t, { FirstVisit: false, language: 'en' });
+    const releaseShell = await hold(page, shellChunk);
+    await t.openApp('/');
+    await page.locator('#first-home a[href*="/product/"]').first().waitFor();
+    await control(page, 'pressBack');
+    expect(await exits(page)).toBe(0);
+
+    await releaseShell();
+    await shellShown(page);
+    await control(page, 'pressBack');
+    await page.getByText('Double clicks to exit app').first().waitFor();
+    expect(await exits(page)).toBe(0);
+  });
 
   it.each([
     { what: 'a slow home answer', failure: { delayMs: 1500 }, shows: 'Recent Products' },

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { preparePage, storedValue } from './app_start';
+import { control, exits, preparePage, storedValue } from './app_start';
 
 const first = 'Multi-vendor store';
 const second = 'Safe payment methods';
@@ -92,6 +92,12 @@ describe('intro pages', () => {
     await t.openApp('/');
     await page.getByRole('tablist').waitFor();
     expect(await page.getByRole('heading', { name: first }).count()).toBe(0);
+  });
+
+  it('closes the app at a press of the back key, being the only page', async () => {
+    const { page } = await openIntro(t);
+    await control(page, 'pressBack');
+    expect(await exits(page)).toBe(1);
   });
 
   it('reveals the next card through the edge under the finger and lets it spring back', async () => {

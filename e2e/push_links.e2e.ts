@@ -75,6 +75,21 @@ describe('push messages', () => {
     await backToShell(page, pageId);
   });
 
+  it.each([
+    { name: 'product', data: { entity: '2', entity_id: '15' }, page: 'product-details-page' },
+    { name: 'static page', data: { entity: '3', entity_id: '3' }, page: 'about-page' },
+    { name: 'category', data: { entity: '4', entity_id: '7' }, page: 'products-list-page' },
+  ])(
+    'a tapped notification naming the $name already shown opens it once',
+    async ({ data, page: pageId }) => {
+      const page = await openShell(t);
+      await control(page, 'openNotification', data);
+      await page.locator(`#${pageId}`).waitFor();
+      await control(page, 'openNotification', data);
+      await backToShell(page, pageId);
+    },
+  );
+
   it('a tapped notification naming a web address hands it to the system', async () => {
     const page = await openShell(t);
     const address = `${t.shop.url}p/15`;
@@ -136,6 +151,18 @@ describe('incoming links', () => {
     // A plain request: no token, and the browser's own language rather than the app's.
     expect(header(lookup, 'Authorization')).toBeUndefined();
     expect(header(lookup, 'Accept-Language')).not.toBe('en');
+  });
+
+  it('opens the product of a link that arrives again while its page is shown once', async () => {
+    const page = await openShell(t);
+    const link = `${t.shop.url}p/15`;
+    await control(page, 'deliverLink', link);
+    await productOpened(page, 15);
+    const answered = page.waitForResponse((r) => r.url().includes('/api/url2id'));
+    await control(page, 'deliverLink', link);
+    await answered;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    await backToShell(page, 'product-details-page');
   });
 
   it('opens the product of the link that launched the app', async () => {

@@ -23,6 +23,19 @@ async function shellAlone(page: Page): Promise<void> {
   expect(await page.locator('#intro-pages').count()).toBe(0);
 }
 
+/** The session toast is drawn as a toast: at the bottom of the screen, whole. */
+async function sessionToastAtBottom(page: Page): Promise<void> {
+  await page.getByText(sessionNotValid).waitFor();
+  const height = page.viewportSize()!.height;
+  const wrapper = () =>
+    page.locator('ion-toast').evaluate((toast) => {
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    });
+  await expect.poll(async () => (await wrapper()).bottom).toBeGreaterThan(height - 80);
+  expect((await wrapper()).top).toBeGreaterThan(height / 2);
+}
+
 describe('start-up', () => {
   const t = useE2E();
 
@@ -95,7 +108,7 @@ describe('start-up', () => {
     it('shows the toast, removes the token and starts as a guest without it', async () => {
       await t.shop.fail({ method: 'GET', ...fault });
       const page = await openShell(t, { 'user-token': 'revoked-token' }, { pushToken: 'fcm-1' });
-      await page.getByText(sessionNotValid).waitFor();
+      await sessionToastAtBottom(page);
       expect(await storedValue(page, 'user-token')).toBeNull();
 
       // The guest's own requests no longer carry the refused token.
@@ -133,7 +146,7 @@ describe('start-up', () => {
       if (offline) await page.route('**/api/cart', (route) => route.abort('internetdisconnected'));
       else await t.shop.fail({ method: 'GET', path: '/api/cart', ...fault });
       await t.openApp('/');
-      await page.getByText(sessionNotValid).waitFor();
+      await sessionToastAtBottom(page);
       await page.getByRole('tablist').waitFor();
       expect(await storedValue(page, 'user-token')).toBe(token);
       await page.getByRole('button', { name: 'Notifications' }).click();

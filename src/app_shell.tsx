@@ -1,6 +1,6 @@
 // The Ionic side of the app, loaded while the splash shows: Ionic's set-up, the router with
 // the route table, the cart handed to every screen, and the test builds' router handle.
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -13,7 +13,7 @@ import type { PageRoute } from './page_table';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { testHooks } from './testing/test_hooks';
 import { isTestBuild } from './utils/build_settings';
-import { preloadToast } from './utils/accessories';
+import { preloadToast, setupIonic } from './utils/accessories';
 import { appCartBloc } from './utils/cart_bloc';
 import { CartBlocProvider } from './utils/cart_hooks';
 import { useOpenAsOnlyPage } from './utils/only_page';
@@ -23,8 +23,7 @@ import { chunksLoaded } from './utils/until_loaded';
 import { whenIdle } from './utils/when_idle';
 import { PageBoundary } from './widgets/page_boundary';
 
-// The back key reaches Ionic's handlers through the device service only.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic();
 // Its one registration; a second load of this module never happens.
 void initInjections().catch(() => undefined);
 

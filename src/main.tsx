@@ -17,7 +17,13 @@ import { isTestBuild } from './utils/build_settings';
 import { ZelvoraApp } from './zelvora_app';
 
 // This entry holds React and the first screens only; Ionic comes with the shell's chunk.
-startBackKeyChain(document, (listener) => platform.backButton.get().onBackButton(listener));
+// The listener turns the system's own back action off: a press on a page that doesn't handle
+// it (the splash, the intro: the only page) closes the app, as the system would.
+startBackKeyChain(
+  document,
+  (listener) => platform.backButton.get().onBackButton(listener),
+  () => platform.backButton.get().exitApp(),
+);
 
 // Browser tests drive the device services and change the language as the screens do.
 if (isTestBuild) installTestHooks({ setLocale: ZelvoraApp.setLocale });

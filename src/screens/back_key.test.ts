@@ -81,4 +81,15 @@ describe('back key chain', () => {
     stop();
     expect(subscribed).toBe(0);
   });
+
+  it('runs the unheard action only for a press that no handler was registered for', async () => {
+    const target = new EventTarget();
+    let unheard = 0;
+    await runBackKeyChain(target, () => unheard++);
+    expect(unheard).toBe(1);
+    // The router's handler passes every press on: the end of the chain is no unheard press.
+    onBackKey(target, 0, (next) => next());
+    await runBackKeyChain(target, () => unheard++);
+    expect(unheard).toBe(1);
+  });
 });

@@ -18,8 +18,11 @@ interface Registration {
   handler: BackHandler;
 }
 
-/** Runs one press through the handlers registered on `target`. */
-export function runBackKeyChain(target: EventTarget): Promise<void> {
+/**
+ * Runs one press through the handlers registered on `target`; `unheard` runs when no handler
+ * was registered for it (a first page shown without the shell).
+ */
+export function runBackKeyChain(target: EventTarget, unheard?: () => void): Promise<void> {
   const registered: Registration[] = [];
   const detail: BackButtonEventDetail = {
     register(priority, handler) {
@@ -27,6 +30,7 @@ export function runBackKeyChain(target: EventTarget): Promise<void> {
     },
   };
   target.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+  if (registered.length === 0) unheard?.();
 
   const running: Array<Promise<unknown>> = [];
   const next = (): void => {
@@ -48,17 +52,19 @@ export function runBackKeyChain(target: EventTarget): Promise<void> {
 
 /**
  * Feeds the presses of `onBackButton` into the chain; a press while the previous
- * one is still being handled is dropped. Returns the unsubscribe.
+ * one is still being handled is dropped. A press that no handler hears runs `unheard`.
+ * Returns the unsubscribe.
  */
 export function startBackKeyChain(
   target: EventTarget,
   onBackButton: (listener: () => void) => () => void,
+  unheard?: () => void,
 ): () => void {
   let busy = false;
   return onBackButton(() => {
     if (busy) return;
     busy = true;
-    void runBackKeyChain(target).finally(() => {
+    void runBackKeyChain(target, unheard).finally(() => {
       busy = false;
     });
   });

@@ -7,6 +7,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
+  setupIonicReact,
   useIonRouter,
 } from '@ionic/react';
 import type * as IonicComponents from '@ionic/core/components';
@@ -63,6 +64,19 @@ function shownBottomBar(): HTMLElement | undefined {
   return bar !== null && bar.getClientRects().length > 0 ? bar : undefined;
 }
 
+let ionicSetUp = false;
+
+/**
+ * Ionic's set-up, once: by the shell, or by a toast shown before it (the start's session
+ * toast), whose styles follow the mode this sets.
+ */
+export function setupIonic(): void {
+  if (ionicSetUp) return;
+  ionicSetUp = true;
+  // The back key reaches Ionic's handlers through the device service only.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+}
+
 let toastCode: Promise<typeof IonicComponents> | null = null;
 
 /**
@@ -70,6 +84,7 @@ let toastCode: Promise<typeof IonicComponents> | null = null;
  * shows offline too, or at the first toast (the start's session toast, before the shell).
  */
 export function preloadToast(): Promise<typeof IonicComponents> {
+  setupIonic();
   toastCode ??= Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),

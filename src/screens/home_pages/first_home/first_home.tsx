@@ -16,6 +16,7 @@ import type { RowCard } from '../home_rows';
 import { BottomBar } from '../home_screen/bottom_bar';
 import { tabLooks } from '../home_screen/home_tabs';
 import { whenHomeRowsShown } from '../home_page_data';
+import { onBackKey, shellBackPriority } from '../../back_key';
 import { copyScroll, heldTap, ionicDrawn } from './hand_over';
 import type { HeldTap } from './hand_over';
 import shellStyles from '../home_screen/home_screen.module.css';
@@ -116,6 +117,9 @@ export function FirstHome({ home, shellMounted, onShown, onTap, onGone }: FirstH
     // Once, when drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // It looks like the shell: a back press closes no app before the shell's own rule applies.
+  useEffect(() => onBackKey(document, shellBackPriority - 1, () => undefined), []);
 
   useEffect(() => {
     if (!shellMounted) return;

@@ -10,7 +10,7 @@ import { AppToast, ToastType, openWebSite } from '../../../utils/accessories';
 import { AppConfig } from '../../../utils/app_config';
 import type { CartBloc } from '../../../utils/cart_bloc';
 import { entityNavigation, readPushTarget } from '../../../utils/entity_target';
-import { productDetailsPath } from '../../../utils/route_paths';
+import { productDetailsPath, pushOnce } from '../../../utils/route_paths';
 import { onBackKey, shellBackPriority } from '../../back_key';
 import { lookUpProductId } from './product_link';
 
@@ -35,7 +35,8 @@ export function useShellStart(cartBloc: CartBloc): void {
     const config = new AppConfig();
     const push = platform.push.get();
     const links = platform.links.get();
-    const pushPage = (path: string) => routerRef.current.push(path, 'forward', 'push');
+    // A message or link naming the page shown opens no second one over it.
+    const pushPage = (path: string) => pushOnce(routerRef.current, path, 'forward', 'push');
 
     const openProductOfLink = async (link: string) => {
       const id = await lookUpProductId(link);
