@@ -112,6 +112,13 @@ describe('checkout', () => {
     if (homeLoaded) await checkout(page).getByText('(+ ₺5 )').waitFor();
   });
 
+  it('writes the order button in Turkish capitals', async () => {
+    const page = await openCheckout('tr');
+    const button = checkout(page).locator('ion-button').last();
+    // "Sipariş ver": a dotted i becomes İ, not I.
+    expect(await button.textContent()).toBe('SİPARİŞ VER');
+  });
+
   it('picks country, state and city: abroad turns cash on delivery off and hides state and city', async () => {
     const page = await openCheckout('tr');
     const modal = page.locator('ion-modal');

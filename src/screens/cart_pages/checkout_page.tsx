@@ -189,6 +189,7 @@ function LocationBox({
 
 function OrderForm({ model }: { model: CheckoutPageModel }) {
   const { s, fields } = model;
+  const language = useLanguage();
   const text = (
     label: string,
     value: string,
@@ -244,7 +245,7 @@ function OrderForm({ model }: { model: CheckoutPageModel }) {
         onIonInput={(e) => model.setNotes(e.detail.value ?? '')}
       />
       <IonButton expand="block" className={styles.placeOrder} onClick={model.placeOrder}>
-        {s.placeOrder.toUpperCase()}
+        {s.placeOrder.toLocaleUpperCase(language)}
       </IonButton>
     </div>
   );
