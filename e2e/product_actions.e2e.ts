@@ -22,6 +22,17 @@ describe('product page actions', () => {
   /** The report dialog's form, present only while the dialog is open. */
   const reportForm = (page: Page) => page.locator('ion-modal form');
 
+  /** The back key while the progress dialog is up: it closes the dialog alone. */
+  async function closeProgressWithBack(page: Page) {
+    await page.locator('ion-loading').waitFor();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __ZELVORA_TEST__: { controls: { pressBack: () => void } } }
+      ).__ZELVORA_TEST__.controls.pressBack(),
+    );
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+  }
+
   async function openSignedIn(productId: number) {
     const token = await t.shop.login();
     return openProduct(t, productId, { language: 'en', 'user-token': token });
@@ -121,6 +132,20 @@ describe('product page actions', () => {
       ]);
     });
 
+    it('hides Send once the shop took a review whose dialog the back key closed', async () => {
+      const page = await openSignedIn(4);
+      const view = productPage(page);
+      const send = view.getByRole('button', { name: 'Send' });
+      await view.getByRole('textbox', { name: 'Write your comment here...' }).fill('Works well');
+      await t.shop.fail({ method: 'POST', path: '/api/reviews', delayMs: 1500, times: 1 });
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/reviews'));
+      await send.click();
+      await closeProgressWithBack(page);
+      expect((await answered).status()).toBe(201);
+      await expect.poll(() => send.count()).toBe(0);
+      expect(await requestsTo(t, 'POST', '/api/reviews')).toHaveLength(1);
+    });
+
     it('sends nothing without a comment or touched stars', async () => {
       const page = await openSignedIn(4);
       await productPage(page).getByRole('button', { name: 'Send' }).click();
@@ -178,6 +203,24 @@ describe('product page actions', () => {
           ['description', 'Price is off'],
         ],
       ]);
+    });
+
+    it('closes once the shop took a report whose progress dialog the back key closed', async () => {
+      const page = await openSignedIn(2);
+      await productPage(page).getByRole('button', { name: 'Report' }).click();
+      const dialog = page.locator('ion-modal');
+      await dialog
+        .getByRole('combobox', { name: 'Report Type' })
+        .selectOption({ label: 'Wrong price' });
+      await dialog.getByRole('textbox', { name: 'Description' }).fill('Price is off');
+      await t.shop.fail({ method: 'POST', path: '/api/report', delayMs: 1500, times: 1 });
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/report'));
+      await dialog.getByRole('button', { name: 'SEND' }).click();
+      await closeProgressWithBack(page);
+      expect((await answered).ok()).toBe(true);
+      // Left open, it would take the same report again.
+      await expect.poll(() => reportForm(page).count()).toBe(0);
+      expect(await requestsTo(t, 'POST', '/api/report')).toHaveLength(1);
     });
 
     it('loads the report types when the start left none', async () => {
