@@ -22,8 +22,11 @@ export interface SubmitOptions<T = unknown> {
   keep?: (value: T) => Promise<void>;
 }
 
-/** What a submit came to: its value, or nothing when it failed or its answer came too late. */
-export type Submitted<T> = { ok: true; value: T } | { ok: false };
+/**
+ * What a submit came to: its value, or nothing when it failed or its answer came too late;
+ * `tookLate` when the action itself ended well but its answer no longer counted.
+ */
+export type Submitted<T> = { ok: true; value: T } | { ok: false; tookLate?: boolean };
 
 export interface Submit {
   /**
@@ -99,7 +102,7 @@ export async function submitUnderDialog<T>(
   }
   running.current = false;
   guard.onBusy?.(false);
-  if (!current) return { ok: false };
+  if (!current) return { ok: false, tookLate: outcome.ok };
   dialog.hide();
   if (outcome.ok) {
     if (options.success !== undefined) AppToast.showToast(options.success, ToastType.Success);

@@ -42,18 +42,12 @@ export function BuildRatingSection({
     if (orderId === null || (comment === '' && rating === null)) return;
     // Untouched stars send what they show.
     const rate = rating ?? startRating;
+    const sent = await submit(() => api().postReview(comment, orderId, productId, rate), {
+      success: s.processSucceed,
+      failure: 'generic',
+    });
     // A review the shop took is done, also when the back key closed the dialog before its answer.
-    let taken = false;
-    await submit(
-      () =>
-        api()
-          .postReview(comment, orderId, productId, rate)
-          .then(() => {
-            taken = true;
-          }),
-      { success: s.processSucceed, failure: 'generic' },
-    );
-    if (taken) {
+    if (sent.ok || sent.tookLate === true) {
       setComment('');
       setOrderId(null);
     }

@@ -60,18 +60,12 @@ export function ReportDialog({ productId, onClose, api = appViewApi }: ReportDia
   };
   const send = async () => {
     if (selectedReportType === 0) return;
+    const sent = await submit(() => api().postReport(description, productId, selectedReportType), {
+      success: s.processSucceed,
+      failure: 'generic',
+    });
     // A report the shop took is done, also when the back key closed the dialog before its answer.
-    let taken = false;
-    await submit(
-      () =>
-        api()
-          .postReport(description, productId, selectedReportType)
-          .then(() => {
-            taken = true;
-          }),
-      { success: s.processSucceed, failure: 'generic' },
-    );
-    if (taken) {
+    if (sent.ok || sent.tookLate === true) {
       setDescription('');
       close();
     }
